@@ -1,7 +1,19 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'bench/blank/**', 'e2e-results/**', '.expo/**', '*.config.js', 'expo-env.d.ts'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-e2e/**',
+      'bench/blank/**',
+      'bench/results/**',
+      'e2e-results/**',
+      '.expo/**',
+      '*.config.js',
+      'expo-env.d.ts',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     rules: {

@@ -1,10 +1,30 @@
-module.exports = {
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+// Screens, widgets and everything that runs inside the app.
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/server'],
+  roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  moduleNameMapper: alias,
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite|react-native-gifted-charts|gifted-charts-core|react-native-toast-message|@react-native-picker/.*))',
   ],
 };
+
+// The stand-in backend, and app code tested against it over loopback (files named *.node.test.ts):
+// plain Node, where the backend's server framework runs.
+const node = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/server', '<rootDir>/src'],
+  testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.node.test.ts'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  // cookie ships only as an ES module.
+  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+};
+
+module.exports = { projects: [app, node] };

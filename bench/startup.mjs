@@ -1,0 +1,86 @@
+// Start-up benchmark: builds the app and a blank Expo web app, opens each several times in headless
+// Chromium and prints the median time from navigation to the first screen, and the bundle sizes.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/find_chromium.cjs';
+import { startStaticServer } from '../scripts/static_server.cjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const out = path.join(root, 'bench/results');
+
+function build() {
+  execFileSync('bash', ['scripts/build_web.sh', 'http://127.0.0.1:9/api', path.join(out, 'app')], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.join(out, 'blank'), '--clear'],
+    {
+      cwd: path.join(root, 'bench/blank'),
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+}
+
+function bundles(dir) {
+  const js = [];
+  const walk = (d) => {
+    for (const f of readdirSync(d)) {
+      const p = path.join(d, f);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (p.endsWith('.js')) js.push(p);
+    }
+  };
+  walk(dir);
+  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
+  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
+  return { raw, gz };
+}
+
+async function firstRender(browser, url, selector) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(selector);
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+build();
+const app = await startStaticServer(path.join(out, 'app'), 0);
+const blank = await startStaticServer(path.join(out, 'blank'), 0);
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+const appMs = await firstRender(browser, `http://127.0.0.1:${app.port}/`, '[data-testid="login-view"]');
+const blankMs = await firstRender(browser, `http://127.0.0.1:${blank.port}/`, '[data-testid="blank-root"]');
+await browser.close();
+app.server.close();
+blank.server.close();
+
+const a = bundles(path.join(out, 'app'));
+const b = bundles(path.join(out, 'blank'));
+console.log(`runs per app: ${runs}`);
+console.log(
+  `first screen, median: app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
+);
+console.log(`JavaScript: app ${kb(a.raw)} raw / ${kb(a.gz)} gzip, blank ${kb(b.raw)} raw / ${kb(b.gz)} gzip`);

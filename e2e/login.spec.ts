@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  OPERATOR,
+  OWNER,
+  apiUrl,
+  expectPath,
+  openApp,
+  overrideNext,
+  receivedRequests,
+  resetBackend,
+} from './support';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function typeCredentials(page: Page, phone: string, password: string) {
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByPlaceholder('请输入密码').fill(password);
+}
+
+async function snackbar(page: Page, title: string, message: string) {
+  const bar = page.getByTestId('snackbar');
+  await expect(bar).toContainText(title);
+  await expect(bar).toContainText(message);
+}
+
+test('first start asks for consent once; accepting ticks the box', async ({ page }) => {
+  await openApp(page, '/login');
+  await expect(page.getByText('个人信息保护指引')).toBeVisible();
+  await page.getByText('您已阅读并同意').click();
+  await expect(page.getByText('个人信息保护指引')).toBeHidden();
+  await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'true');
+  expect(await page.evaluate(() => localStorage.getItem('agree'))).toBe('true');
+  await page.reload();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect(page.getByText('个人信息保护指引')).toBeHidden();
+});
+
+for (const user of [OWNER, OPERATOR]) {
+  test(`password login of ${user.name} reaches the home shell`, async ({ page }) => {
+    await openApp(page, '/login', { agree: true });
+    await typeCredentials(page, user.phone, user.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await expectPath(page, '/home');
+    const login = (await receivedRequests()).find((r) => r.path === '/fishfarm/login');
+    expect(login?.body).toMatchObject({ phone: user.phone, verificationCode: null, encrypt: true });
+    expect(login?.body.pwd).not.toBe(user.password);
+    const stored = await page.evaluate(() => ({
+      token: localStorage.getItem('token'),
+      user: localStorage.getItem('userInfo'),
+    }));
+    expect(stored.token).toBeTruthy();
+    expect(JSON.parse(stored.user ?? '{}').phone).toBe(user.phone);
+  });
+}
+
+test('the remembered account fills the phone after a restart; the browser never keeps the password', async ({
+  page,
+}) => {
+  await openApp(page, '/login', { agree: true });
+  await page.getByTestId('login-remember').click();
+  await typeCredentials(page, OWNER.phone, OWNER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.evaluate(() => localStorage.removeItem('token'));
+  await page.goto(`${process.env.E2E_WEB_URL}/`);
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(OWNER.phone);
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
+  const all = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(all).not.toContain(OWNER.password);
+});
+
+test('SMS login with the countdown', async ({ page }) => {
+  await openApp(page, '/login', { agree: true });
+  await page.getByText('短信验证码登录').click();
+  await expect(page.getByTestId('login-code-view')).toBeVisible();
+  await page.getByTestId('login-code-phone').fill(OPERATOR.phone);
+  await page.getByTestId('login-code-sms').click();
+  await expect(page.getByText('信息发送成功')).toBeVisible();
+  await expect(page.getByTestId('login-code-sms')).toContainText(/^(60|59)后重新获取$/);
+  await expect(page.getByTestId('login-code-sms')).toContainText(/^5[0-8]后重新获取$/, { timeout: 5000 });
+  const codes = await (await fetch(`${apiUrl()}/__test/sms/${OPERATOR.phone}`)).json();
+  await page.getByTestId('login-code-code').fill(codes.register);
+  await page.getByTestId('login-code-submit').click();
+  await expect(page.getByTestId('home-view')).toBeVisible();
+});
+
+test.describe('failures show their message and keep what was typed', () => {
+  const cases: {
+    name: string;
+    phone: string;
+    prepare: (page: Page) => Promise<void>;
+    title: string;
+    message: RegExp;
+  }[] = [
+    {
+      name: 'a wrong password',
+      phone: OWNER.phone,
+      prepare: async () => {},
+      title: '登录失败',
+      message: /账号或密码错误/,
+    },
+    {
+      name: 'an unknown phone',
+      phone: '13912345678',
+      prepare: async () => {},
+      title: '登录失败',
+      message: /该手机号未注册/,
+    },
+    {
+      name: 'a server error',
+      phone: OWNER.phone,
+      prepare: () => overrideNext({ path: '/fishfarm/login', status: 500, body: 'oops' }),
+      title: '登录失败',
+      message: /服务器内部错误/,
+    },
+    {
+      name: 'a lost connection',
+      phone: OWNER.phone,
+      prepare: async (page) => {
+        await page.route('**/api/fishfarm/login', (route) => route.abort('connectionrefused'));
+      },
+      title: '登录失败',
+      message: /.+/,
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await openApp(page, '/login', { agree: true });
+      await c.prepare(page);
+      await typeCredentials(page, c.phone, 'wrong-one');
+      await page.getByTestId('login-submit').click();
+      await snackbar(page, c.title, '');
+      await expect(page.getByTestId('snackbar')).toContainText(c.message);
+      await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(c.phone);
+      await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-one');
+      await expectPath(page, '/login');
+    });
+  }
+
+  test('without consent nothing is sent', async ({ page }) => {
+    await openApp(page, '/login', { agree: false });
+    await page.getByTestId('login-submit').click();
+    await snackbar(page, '温馨提示', '请勾选用户协议和隐私政策');
+    expect((await receivedRequests()).filter((r) => r.path === '/fishfarm/login')).toHaveLength(0);
+  });
+});
+
+test('the agreement pages open from the login and come back to it unchanged', async ({ page }) => {
+  await openApp(page, '/login', { agree: true });
+  await page.getByPlaceholder('请输入手机号码').fill(OWNER.phone);
+  await page.getByText('用户协议', { exact: true }).click();
+  await expect(page.getByTestId('privacy-view')).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveText('用户协议');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(OWNER.phone);
+  await openApp(page, '/privacy?type=other', { agree: true });
+  await expect(page.getByRole('heading')).toHaveText('隐私政策');
+});

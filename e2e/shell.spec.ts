@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { OWNER, expectPath, openApp, overrideNext, resetBackend, tokenFor } from './support';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('without a stored token the app opens the login', async ({ page }) => {
+  await openApp(page, '/');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expectPath(page, '/login');
+});
+
+test('a stored token opens the home shell, even an empty one', async ({ page }) => {
+  // The server is down, so nothing can tell the app that the token is no good.
+  await overrideNext({ path: '/fishfarm/current', status: 503, times: 10 });
+  await openApp(page, '/', { token: '' });
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await expectPath(page, '/home');
+});
+
+test('tapping each tab shows its page and marks it in the bar', async ({ page }) => {
+  await openApp(page, '/', { token: await tokenFor(OWNER) });
+  const labels = ['首页', '记录', '商城', '我的'];
+  for (const [i, label] of [...labels.entries()].reverse()) {
+    await page.getByRole('tab', { name: label }).click();
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`home-page-${i}`)).toBeInViewport();
+  }
+});
+
+test('"/home?index=2" opens the mall tab', async ({ page }) => {
+  await openApp(page, '/home?index=2', { token: await tokenFor(OWNER) });
+  await expect(page.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('home-page-2')).toBeInViewport();
+});
+
+test('a corrupt stored user still starts the app', async ({ page }) => {
+  const token = await tokenFor(OWNER);
+  await page.goto(`${process.env.E2E_WEB_URL}/__blank`);
+  await page.evaluate((t) => {
+    localStorage.clear();
+    localStorage.setItem('token', JSON.stringify(t));
+    localStorage.setItem('userInfo', '{not json');
+  }, token);
+  await page.goto(`${process.env.E2E_WEB_URL}/`);
+  await expect(page.getByTestId('home-view')).toBeVisible();
+});
+
+test('an expired token sends the user back to the login', async ({ page }) => {
+  await openApp(page, '/', { token: 'no-longer-valid', agree: true });
+  await expect(page.getByText('token 过期')).toBeVisible();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expectPath(page, '/login');
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});

@@ -1,0 +1,64 @@
+import { expect, type Page } from '@playwright/test';
+
+export const webUrl = () => process.env.E2E_WEB_URL as string;
+export const apiUrl = () => process.env.E2E_API_URL as string;
+
+export const OWNER = { phone: '13800000001', password: 'demo1234', name: '张塘主' };
+export const OPERATOR = { phone: '13800000002', password: 'demo1234', name: '李操作员' };
+
+async function call(path: string, init?: RequestInit): Promise<any> {
+  const res = await fetch(`${apiUrl()}${path}`, init);
+  return res.json();
+}
+
+/** Starts the stand-in backend again from the demo farm. */
+export async function resetBackend(): Promise<void> {
+  await call('/__test/reset', { method: 'POST' });
+}
+
+/** The requests the backend received, oldest first. */
+export async function receivedRequests(): Promise<
+  { method: string; path: string; query: string; body: any; token: string | null }[]
+> {
+  return call('/__test/requests');
+}
+
+/** Makes the next request(s) to `path` get a canned answer. */
+export async function overrideNext(override: {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  times?: number;
+}): Promise<void> {
+  await call('/__test/override', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(override),
+  });
+}
+
+/** Signs in at the backend directly and returns the token. */
+export async function tokenFor(user: { phone: string; password: string }): Promise<string> {
+  const reply = await call('/api/fishfarm/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: user.phone, pwd: user.password, verificationCode: null, encrypt: false }),
+  });
+  return reply.data.token;
+}
+
+/** Opens the app at `path` with the given key-value store contents already in place. */
+export async function openApp(page: Page, path: string, stored: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(`${webUrl()}/__blank`);
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+  }, stored);
+  await page.goto(`${webUrl()}${path}`);
+}
+
+export async function expectPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}

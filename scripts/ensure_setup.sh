@@ -1,0 +1,27 @@
+#!/usr/bin/env bash
+# Installs what the app and its tests need when it is missing: the npm dependencies (again when the
+# lock file changed) and, for the browser tests, Debian's Chromium and a CJK font when running as root.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+want_browser=${1:-}
+stamp=node_modules/.deps-stamp
+lock_sum=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$lock_sum" ]; then
+  echo "installing npm dependencies..."
+  npm ci --no-audit --no-fund
+  echo "$lock_sum" > "$stamp"
+fi
+
+if [ "$want_browser" = "--browser" ]; then
+  if ! node scripts/find_chromium.cjs >/dev/null 2>&1 || ! fc-list 2>/dev/null | grep -qi 'wqy\|noto.*cjk'; then
+    if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+      echo "installing Chromium and a CJK font from Debian..."
+      apt-get update -qq
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-wqy-microhei >/dev/null
+    elif ! node scripts/find_chromium.cjs >/dev/null 2>&1; then
+      echo "No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH." >&2
+      exit 1
+    fi
+  fi
+fi

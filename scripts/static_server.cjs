@@ -1,0 +1,56 @@
+// Serves the web build on 127.0.0.1. The page is cross-origin isolated (the on-device database
+// runs SQLite in a worker that needs it); unknown paths get index.html so every route name opens.
+const { createServer } = require('node:http');
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const path = require('node:path');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
+  '.ico': 'image/x-icon',
+};
+
+function startStaticServer(root, port = 0, host = '127.0.0.1') {
+  const server = createServer((req, res) => {
+    let file;
+    try {
+      file = path.join(
+        root,
+        path.normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)),
+      );
+    } catch {
+      file = '';
+    }
+    if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      'cross-origin-opener-policy': 'same-origin',
+      'cross-origin-embedder-policy': 'require-corp',
+      'cross-origin-resource-policy': 'cross-origin',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(port, host, () => resolve({ server, port: server.address().port }));
+  });
+}
+
+exports.startStaticServer = startStaticServer;
+
+if (require.main === module) {
+  const root = path.resolve(process.argv[2] ?? 'dist');
+  const port = Number(process.argv[3] ?? 8080);
+  startStaticServer(root, port).then(({ port: p }) => console.log(`web app on http://127.0.0.1:${p}/`));
+}

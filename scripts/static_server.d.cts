@@ -1,0 +1,7 @@
+import type { Server } from 'node:http';
+
+export function startStaticServer(
+  root: string,
+  port?: number,
+  host?: string,
+): Promise<{ server: Server; port: number }>;

@@ -1,0 +1,40 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoUser } from './demo_farm';
+import type { Envelope } from './envelope';
+import type { ServerState } from './state';
+
+/** One request as the server received it; tests read these back. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  /** The query text exactly as sent, without the "?". */
+  query: string;
+  body: unknown;
+  token: string | null;
+  contentType: string | null;
+}
+
+/** A canned answer a test asked for: the next matching requests get it instead of the real one. */
+export interface Override {
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: unknown;
+  /** How many requests it answers; 1 unless given. */
+  times?: number;
+}
+
+export interface ServerContext {
+  state: ServerState;
+  requests: RecordedRequest[];
+  overrides: Override[];
+  /** The signed-in user of a request, or the expired-token reply to send. */
+  user(req: FastifyRequest): DemoUser | Envelope;
+}
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+export function isEnvelope(value: unknown): value is Envelope {
+  return typeof value === 'object' && value !== null && 'success' in value;
+}

@@ -1,0 +1,198 @@
+import type { RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import { bodyMap, intOf, param, queryText, signedIn } from './device_support';
+
+/** Delivery addresses of a farm and the table of administrative areas they are picked from. */
+
+export interface AreaRow {
+  code: string;
+  id: number;
+  level: 1 | 2 | 3;
+  name: string;
+  parentCode: string | null;
+}
+
+interface AddressRow {
+  id: number;
+  fishfarmId: number;
+  receiver: string;
+  phone: string;
+  address: string;
+  areaCodeId: number;
+}
+
+interface AddressState {
+  addresses: AddressRow[];
+}
+
+/** Provinces, cities and districts, each with its code; a district's id is its code as a number. */
+const AREAS: ReadonlyArray<[string, string, string | null]> = [
+  ['110000', '北京市', null],
+  ['110100', '北京市', '110000'],
+  ['110101', '东城区', '110100'],
+  ['110102', '西城区', '110100'],
+  ['110105', '朝阳区', '110100'],
+  ['110108', '海淀区', '110100'],
+  ['420000', '湖北省', null],
+  ['420100', '武汉市', '420000'],
+  ['420102', '江岸区', '420100'],
+  ['420106', '武昌区', '420100'],
+  ['420111', '洪山区', '420100'],
+  ['420115', '江夏区', '420100'],
+  ['420600', '襄阳市', '420000'],
+  ['420602', '襄城区', '420600'],
+  ['421000', '荆州市', '420000'],
+  ['421002', '沙市区', '421000'],
+  ['421087', '松滋市', '421000'],
+  ['320000', '江苏省', null],
+  ['320100', '南京市', '320000'],
+  ['320102', '玄武区', '320100'],
+  ['320115', '江宁区', '320100'],
+  ['320500', '苏州市', '320000'],
+  ['320506', '吴中区', '320500'],
+  ['440000', '广东省', null],
+  ['440100', '广州市', '440000'],
+  ['440106', '天河区', '440100'],
+  ['440113', '番禺区', '440100'],
+  ['440600', '佛山市', '440000'],
+  ['440606', '顺德区', '440600'],
+];
+
+export function areaRows(): AreaRow[] {
+  return AREAS.map(([code, name, parentCode]) => ({
+    code,
+    id: Number(code),
+    level: parentCode === null ? 1 : code.endsWith('00') ? 2 : 3,
+    name,
+    parentCode,
+  }));
+}
+
+const areas = areaRows();
+
+function areaJson(area: AreaRow): Record<string, unknown> {
+  const parent = areas.find((a) => a.code === area.parentCode);
+  const grand = parent ? areas.find((a) => a.code === parent.parentCode) : undefined;
+  return {
+    code: area.code,
+    id: area.id,
+    level: area.level,
+    name: area.name,
+    parentCode: area.parentCode,
+    parentId: parent?.id ?? null,
+    parentName: parent?.name ?? null,
+    path: [grand, parent, area]
+      .filter((a) => a !== undefined)
+      .map((a) => a.name)
+      .join(' '),
+  };
+}
+
+function seed(): AddressState {
+  return {
+    addresses: [
+      {
+        id: 1,
+        fishfarmId: 1,
+        receiver: '张塘主',
+        phone: '13800000001',
+        address: '青湖村一组18号',
+        areaCodeId: 420115,
+      },
+      {
+        id: 2,
+        fishfarmId: 1,
+        receiver: '王会计',
+        phone: '13800000003',
+        address: '光谷大道77号',
+        areaCodeId: 420111,
+      },
+    ],
+  };
+}
+
+function book(state: ServerState): AddressState {
+  return state.bag('address', seed);
+}
+
+function addressJson(row: AddressRow): Record<string, unknown> {
+  const area = areas.find((a) => a.id === row.areaCodeId);
+  const areaCode = area ? areaJson(area) : null;
+  return {
+    fullAddress: `${areaCode ? `${String(areaCode.path).replace(/ /g, '')}` : ''}${row.address}`,
+    address: row.address,
+    areaCode,
+    areaCodeId: row.areaCodeId,
+    id: row.id,
+    fishfarmId: row.fishfarmId,
+    phone: row.phone,
+    receiver: row.receiver,
+  };
+}
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+export const addressRoutes: RouteModule = (app, ctx) => {
+  const farmAddresses = (farmId: number) => book(ctx.state).addresses.filter((a) => a.fishfarmId === farmId);
+
+  app.get(
+    '/address/all',
+    signedIn(ctx, (user, req) => {
+      if (intOf(queryText(req, 'fishfarmId')) !== user.id) return fail('没有权限', 403);
+      return ok(farmAddresses(user.id).map(addressJson));
+    }),
+  );
+
+  // The default address: the first one the farm saved; none while it has none.
+  app.get(
+    '/address/top',
+    signedIn(ctx, (user) => {
+      const first = farmAddresses(user.id)[0];
+      return ok(first ? addressJson(first) : null);
+    }),
+  );
+
+  // Adds an address without id; saves the farm's address with the given id.
+  app.post(
+    '/address',
+    signedIn(ctx, (user, req) => {
+      const body = bodyMap(req);
+      const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+      const receiver = text('receiver');
+      const phone = text('phone');
+      const address = text('address');
+      if (receiver === '') return fail('请输入收货人', 500);
+      if (!PHONE.test(phone)) return fail('请输入正确的手机号', 500);
+      if (address === '') return fail('请输入详细地址', 500);
+      const areaCodeId = intOf(body.areaCodeId);
+      const area = areas.find((a) => a.id === areaCodeId);
+      if (!area || area.level !== 3) return fail('请选择所在地区', 500);
+      const fields = { receiver, phone, address, areaCodeId: area.id };
+      if (body.id !== null && body.id !== undefined) {
+        const row = farmAddresses(user.id).find((a) => a.id === intOf(body.id));
+        if (!row) return fail('地址不存在', 500);
+        Object.assign(row, fields);
+        return ok(null);
+      }
+      book(ctx.state).addresses.push({ id: ctx.state.nextId('address', 2), fishfarmId: user.id, ...fields });
+      return ok(null);
+    }),
+  );
+
+  app.delete(
+    '/address/:id',
+    signedIn(ctx, (user, req) => {
+      const state = book(ctx.state);
+      const row = state.addresses.find((a) => a.id === intOf(param(req, 'id')) && a.fishfarmId === user.id);
+      if (!row) return fail('地址不存在', 500);
+      state.addresses.splice(state.addresses.indexOf(row), 1);
+      return ok(null);
+    }),
+  );
+
+  app.get(
+    '/area-code/list',
+    signedIn(ctx, () => ok(areas.map(areaJson))),
+  );
+};

@@ -1,0 +1,400 @@
+import type { RouteModule } from '../context';
+import { fail, ok } from '../envelope';
+import type { ServerState } from '../state';
+import { aeratorControlById } from './aerator';
+import {
+  bodyMap,
+  dayText,
+  farmNameOf,
+  farmOwnerOf,
+  intOf,
+  pageArgs,
+  pageJson,
+  param,
+  parseTime,
+  queryText,
+  requestFarm,
+  signedIn,
+  timeText,
+} from './device_support';
+import { feederById } from './feeder';
+import { detectorById } from './monitor';
+import { addPayableSource, type PayableOrder } from './order';
+
+/** A service plan a device can be renewed with. */
+export interface RenewalPackageRow {
+  id: number;
+  /** The length, a number written as text */
+  enewalDuration: string;
+  /** "month" or "year" */
+  unit: string;
+  price: number;
+  discountPerMonth: number;
+  isEcommended: number;
+  sort: number;
+}
+
+export type RenewDeviceType = 'aeratorControl' | 'feeder' | 'detector';
+
+/** A renewal order for one device. */
+export interface RenewOrderRow {
+  id: number;
+  number: string;
+  fishfarmId: number;
+  deviceType: RenewDeviceType;
+  deviceId: number;
+  packageId: number;
+  price: number;
+  placedAt: number;
+  /** "paying", "finished" or "cancel" */
+  status: string;
+  /** The way it was paid ("aliPay", or "payWeiXin" for WeChat Pay); none until paid */
+  type: string | null;
+  tradeNo: string | null;
+  renewalSuccessTime: string | null;
+  updatedAt: number;
+}
+
+export interface RenewalBag {
+  packages: RenewalPackageRow[];
+  orders: RenewOrderRow[];
+}
+
+/** Minutes an order may wait for its payment. */
+export const RENEW_PAY_MINUTES = 30;
+const DEVICE_TYPES: readonly RenewDeviceType[] = ['aeratorControl', 'feeder', 'detector'];
+
+function seed(): RenewalBag {
+  const now = Date.now();
+  const day = 24 * 3_600_000;
+  return {
+    packages: [
+      {
+        id: 1,
+        enewalDuration: '6',
+        unit: 'month',
+        price: 70.0,
+        discountPerMonth: 0.0,
+        isEcommended: 0,
+        sort: 1,
+      },
+      {
+        id: 2,
+        enewalDuration: '1',
+        unit: 'year',
+        price: 120.0,
+        discountPerMonth: 1.5,
+        isEcommended: 1,
+        sort: 3,
+      },
+      {
+        id: 3,
+        enewalDuration: '2',
+        unit: 'year',
+        price: 220.0,
+        discountPerMonth: 2.1,
+        isEcommended: 0,
+        sort: 2,
+      },
+    ],
+    orders: [
+      {
+        id: 8001,
+        number: 'XF202610080001',
+        fishfarmId: 1,
+        deviceType: 'aeratorControl',
+        deviceId: 201,
+        packageId: 2,
+        price: 120.0,
+        placedAt: now - 74 * day,
+        status: 'finished',
+        type: 'payWeiXin',
+        tradeNo: '4200002026100800001',
+        renewalSuccessTime: '2027-09-30',
+        updatedAt: now - 74 * day,
+      },
+      {
+        id: 8002,
+        number: 'XF202611200001',
+        fishfarmId: 1,
+        deviceType: 'detector',
+        deviceId: 802,
+        packageId: 1,
+        price: 70.0,
+        placedAt: now - 31 * day,
+        status: 'cancel',
+        type: null,
+        tradeNo: null,
+        renewalSuccessTime: null,
+        updatedAt: now - 31 * day,
+      },
+    ],
+  };
+}
+
+/** The renewal state of the stand-in backend. */
+export function renewalBag(state: ServerState): RenewalBag {
+  return state.bag('renewal', seed);
+}
+
+/** The renewable device of a kind and id: its name, number and the end of its plan. */
+function renewableDevice(
+  state: ServerState,
+  type: RenewDeviceType,
+  id: number,
+): {
+  name: string;
+  number: string;
+  ownerId: number | null;
+  end: () => string;
+  renew: (end: Date) => void;
+} | null {
+  if (type === 'aeratorControl') {
+    const c = aeratorControlById(state, id);
+    return c
+      ? {
+          name: c.name,
+          number: c.imei,
+          ownerId: c.ownerId,
+          end: () => c.simEndtime,
+          renew: (end) => Object.assign(c, { simEndtime: timeText(end), expireFlag: 0 }),
+        }
+      : null;
+  }
+  if (type === 'feeder') {
+    const f = feederById(state, id);
+    return f
+      ? {
+          name: f.deviceName,
+          number: f.deviceNumber,
+          ownerId: f.onwerId,
+          end: () => f.expireDateTime,
+          renew: (end) => Object.assign(f, { expireDateTime: timeText(end), expireFlag: 0 }),
+        }
+      : null;
+  }
+  const d = detectorById(state, id);
+  return d
+    ? {
+        name: d.name,
+        number: d.number,
+        ownerId: d.ownerPondId,
+        end: () => d.simEndtime,
+        renew: (end) => Object.assign(d, { simEndtime: timeText(end), expireFlag: 0 }),
+      }
+    : null;
+}
+
+/** Minutes since the order was placed. */
+function loseTime(o: RenewOrderRow, now = Date.now()): number {
+  return Math.floor((now - o.placedAt) / 60_000);
+}
+
+/** An unpaid order whose payment window has passed is cancelled. */
+function settleExpiry(o: RenewOrderRow, now = Date.now()): void {
+  if (o.status === 'paying' && loseTime(o, now) > RENEW_PAY_MINUTES) {
+    o.status = 'cancel';
+    o.updatedAt = now;
+  }
+}
+
+export function renewOrderById(state: ServerState, id: number | null): RenewOrderRow | undefined {
+  const o = renewalBag(state).orders.find((x) => x.id === id);
+  if (o) settleExpiry(o);
+  return o;
+}
+
+/**
+ * Completes the payment of a renewal order: the device's plan is extended from its current end
+ * (or from today when it has already ended). Only the payment routes' pay hook gets here; an
+ * order that is not waiting for its payment is left alone. Answers whether the order was paid.
+ */
+export function payRenewOrder(state: ServerState, id: number, type: string, tradeNo: string): boolean {
+  const o = renewOrderById(state, id);
+  if (!o || o.status !== 'paying') return false;
+  const pack = renewalBag(state).packages.find((p) => p.id === o.packageId);
+  const device = renewableDevice(state, o.deviceType, o.deviceId);
+  if (!pack || !device) return false;
+  const current = parseTime(device.end());
+  const from = current && current.getTime() > Date.now() ? current : new Date();
+  const end = new Date(from);
+  const months = Number(pack.enewalDuration) * (pack.unit === 'month' ? 1 : 12);
+  end.setMonth(end.getMonth() + months);
+  device.renew(end);
+  Object.assign(o, {
+    status: 'finished',
+    type,
+    tradeNo,
+    renewalSuccessTime: dayText(end),
+    updatedAt: Date.now(),
+  });
+  return true;
+}
+
+/** Cancels a renewal order that waits for its payment; answers whether it did. */
+export function cancelRenewOrder(state: ServerState, id: number): boolean {
+  const o = renewOrderById(state, id);
+  if (!o || o.status !== 'paying') return false;
+  o.status = 'cancel';
+  o.updatedAt = Date.now();
+  return true;
+}
+
+function packageJson(p: RenewalPackageRow): Record<string, unknown> {
+  return {
+    createdDateTime: '2026-01-01 00:00:00',
+    discountPerMonth: p.discountPerMonth,
+    enewalDuration: p.enewalDuration,
+    id: p.id,
+    isEcommended: p.isEcommended,
+    lastUpdatedDateTime: '2026-01-01 00:00:00',
+    price: p.price,
+    sort: p.sort,
+    unit: p.unit,
+  };
+}
+
+function orderJson(state: ServerState, o: RenewOrderRow): Record<string, unknown> {
+  const pack = renewalBag(state).packages.find((p) => p.id === o.packageId);
+  const device = renewableDevice(state, o.deviceType, o.deviceId);
+  const buyer = state.users.find((u) => u.id === o.fishfarmId);
+  const paid = o.status === 'finished' || o.status === 'payed';
+  const length = pack ? `${pack.enewalDuration}${pack.unit === 'month' ? '个月' : '年'}` : '';
+  return {
+    buyerPayAmount: paid ? o.price : null,
+    createAt: timeText(new Date(o.placedAt)),
+    deviceId: o.deviceId,
+    deviceName: device?.name ?? null,
+    deviceNumber: device?.number ?? null,
+    deviceType: o.deviceType,
+    enewalDuration: pack?.enewalDuration ?? null,
+    fishFarmAccount: buyer?.account ?? null,
+    fishFarmName: buyer?.name ?? farmNameOf(state, o.fishfarmId),
+    fishfarmId: o.fishfarmId,
+    goodsName: `设备续费${length}`,
+    id: o.id,
+    invoiceAmount: null,
+    loseTime: loseTime(o),
+    number: o.number,
+    orderProcessVos: [],
+    placeTime: timeText(new Date(o.placedAt)),
+    pondrenewalPackageId: o.packageId,
+    price: o.price,
+    receiptAmount: paid ? o.price : null,
+    receivePhone: buyer?.phone ?? null,
+    receiver: buyer?.name ?? null,
+    remark: null,
+    renewalSuccessTime: o.renewalSuccessTime,
+    status: o.status,
+    subject: `${device?.name ?? ''}续费${length}`,
+    totalAmount: o.price,
+    tradeNo: o.tradeNo,
+    type: o.type,
+    updateAt: timeText(new Date(o.updatedAt)),
+    url: null,
+    unit: pack?.unit ?? null,
+  };
+}
+
+/** Moves a renewal order's placing time back, so that tests can run its payment window out. */
+export function ageRenewOrder(state: ServerState, id: number, minutes: number): boolean {
+  const o = renewalBag(state).orders.find((x) => x.id === id);
+  if (!o) return false;
+  o.placedAt -= minutes * 60_000;
+  return true;
+}
+
+/** A renewal order as the payment routes see it: they pay and cancel renewals like mall orders. */
+function payable(state: ServerState, orderId: number): PayableOrder | null {
+  const o = renewOrderById(state, orderId);
+  if (!o) return null;
+  const json = orderJson(state, o);
+  return {
+    id: o.id,
+    fishfarmId: o.fishfarmId,
+    totalAmount: o.price,
+    subject: String(json.subject),
+    status: () => renewOrderById(state, o.id)?.status ?? 'cancel',
+    markPaid: (payment) => void payRenewOrder(state, o.id, payment.payType, payment.tradeNo),
+    cancel: () => (cancelRenewOrder(state, o.id) ? null : '订单当前状态不能取消'),
+    json: () => orderJson(state, o),
+  };
+}
+
+/** The renewal of device service plans: the plans on offer and the renewal orders. */
+export const equipmentRoutes: RouteModule = (app, ctx) => {
+  const bag = () => renewalBag(ctx.state);
+  addPayableSource(ctx, payable);
+
+  app.get(
+    '/pondrenewalPackage/findAllOrderBySortDesc',
+    signedIn(ctx, () => ok([...bag().packages].sort((a, b) => b.sort - a.sort).map(packageJson))),
+  );
+
+  app.post(
+    '/order-renew',
+    signedIn(ctx, (user, req) => {
+      const body = bodyMap(req);
+      const deviceId = typeof body.deviceId === 'number' ? intOf(body.deviceId) : null;
+      const packageId =
+        typeof body.pondrenewalPackageId === 'number' ? intOf(body.pondrenewalPackageId) : null;
+      const deviceType = DEVICE_TYPES.find((t) => t === body.deviceType);
+      if (deviceId === null || deviceType === undefined) return fail('请选择续费设备');
+      const pack = bag().packages.find((p) => p.id === packageId);
+      if (!pack) return fail('请选择续费套餐');
+      const device = renewableDevice(ctx.state, deviceType, deviceId);
+      const farm = farmOwnerOf(user);
+      if (!device || device.ownerId === null || device.ownerId !== farm) return fail('设备不存在');
+      const now = Date.now();
+      const id = ctx.state.nextId('renewOrder', 8100);
+      bag().orders.push({
+        id,
+        number: `XF${dayText(new Date(now)).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+        fishfarmId: user.id,
+        deviceType,
+        deviceId,
+        packageId: pack.id,
+        price: pack.price,
+        placedAt: now,
+        status: 'paying',
+        type: null,
+        tradeNo: null,
+        renewalSuccessTime: null,
+        updatedAt: now,
+      });
+      return ok(id);
+    }),
+  );
+
+  app.get(
+    '/order-renew',
+    signedIn(ctx, (user, req) => {
+      const { page, size } = pageArgs(req);
+      const farm = requestFarm(ctx.state, user, [queryText(req, 'fishfarmId')]);
+      const orders = bag()
+        .orders.filter((o) => {
+          const buyer = ctx.state.users.find((u) => u.id === o.fishfarmId);
+          return buyer !== undefined && farmOwnerOf(buyer) === farm;
+        })
+        .sort((a, b) => b.placedAt - a.placedAt || b.id - a.id);
+      for (const o of orders) settleExpiry(o);
+      return ok(
+        pageJson(
+          orders.map((o) => orderJson(ctx.state, o)),
+          page,
+          size,
+        ),
+      );
+    }),
+  );
+
+  app.get(
+    '/order-renew/:id',
+    signedIn(ctx, (user, req) => {
+      const o = renewOrderById(ctx.state, intOf(param(req, 'id')));
+      const buyer = ctx.state.users.find((u) => u.id === o?.fishfarmId);
+      if (!o || !buyer || farmOwnerOf(buyer) !== farmOwnerOf(user)) return fail('订单不存在');
+      return ok(orderJson(ctx.state, o));
+    }),
+  );
+};

@@ -1,0 +1,36 @@
+/**
+ * Settings fixed at build time. Each can be overridden with an EXPO_PUBLIC_* variable when the app
+ * is built (Expo inlines them), so one build can be pointed at another server or account; none of
+ * them is a secret kept in the code.
+ */
+const env = {
+  mapSdkKey: process.env.EXPO_PUBLIC_MAP_SDK_KEY,
+  mapWebAk: process.env.EXPO_PUBLIC_MAP_WEB_AK,
+  mapWebBaseUrl: process.env.EXPO_PUBLIC_MAP_WEB_BASE_URL,
+  pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY,
+  pushChannel: process.env.EXPO_PUBLIC_PUSH_CHANNEL,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  userAgreementUrl: process.env.EXPO_PUBLIC_USER_AGREEMENT_URL,
+  privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  registerAgreementUrl: process.env.EXPO_PUBLIC_REGISTER_AGREEMENT_URL,
+  traceQrBaseUrl: process.env.EXPO_PUBLIC_TRACE_QR_BASE_URL,
+  videoLivePrefix: process.env.EXPO_PUBLIC_VIDEO_LIVE_PREFIX,
+};
+
+export const AppSettings = {
+  /** The map coordinate type BD09LL, as the map SDK's code. */
+  mapCoordType: 2,
+  mapSdkKey: env.mapSdkKey ?? '',
+  mapWebBaseUrl: env.mapWebBaseUrl ?? 'https://api.map.example.com',
+  mapWebAk: env.mapWebAk ?? '',
+  pushAppKey: env.pushAppKey ?? '',
+  pushChannel: env.pushChannel ?? 'theChannel',
+  wechatAppId: env.wechatAppId ?? '',
+  wechatUniversalLink: env.wechatUniversalLink ?? '',
+  userAgreementUrl: env.userAgreementUrl ?? 'http://127.0.0.1:8787/static/user-agreement.html',
+  privacyPolicyUrl: env.privacyPolicyUrl ?? 'http://127.0.0.1:8787/static/privacy-policy.html',
+  registerAgreementUrl: env.registerAgreementUrl ?? 'http://127.0.0.1:8787/static/register-agreement.html',
+  traceQrBaseUrl: env.traceQrBaseUrl ?? 'http://127.0.0.1:8787/api',
+  videoLivePrefix: env.videoLivePrefix ?? 'rtmp://live.example.com/',
+} as const;

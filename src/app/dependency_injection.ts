@@ -1,0 +1,37 @@
+import { AppSettings } from '@/app/app_settings';
+import { CurrentUserInfo } from '@/app/model/current_user_info';
+import { MapSdk } from '@/app/platform/map_sdk';
+import { WeChatSdk } from '@/app/platform/wechat_sdk';
+import { AuthStore } from '@/app/store/auth_store';
+import { kvStore } from '@/app/store/kv_store';
+import { Get } from '@/app/util/di/dependency_container';
+import { AppHttpEngine } from '@/app/utils/network/app_http_engine';
+import { defaultHttpConfig } from '@/app/utils/network/http_config';
+import { HttpClient } from '@/app/utils/network/http_client';
+import { SearchContentDao, createSearchContentDao } from '@/app/database/search_content_dao';
+import { LogUtil } from '@/app/utils/log_util';
+
+async function initWeChat(): Promise<void> {
+  try {
+    await WeChatSdk.register(AppSettings.wechatAppId, AppSettings.wechatUniversalLink);
+    console.log(`is installed ${await WeChatSdk.isInstalled()}`);
+  } catch {
+    // Payments report their own errors; start-up goes on.
+  }
+}
+
+/** Fills the container with what lives as long as the app. */
+export const DependencyInjection = {
+  async init(): Promise<void> {
+    await kvStore.open();
+    const client = new HttpClient(new AppHttpEngine(defaultHttpConfig()));
+    Get.put(HttpClient, client);
+    MapSdk.setup({ iosKey: AppSettings.mapSdkKey, coordType: AppSettings.mapCoordType }).catch((e: unknown) =>
+      console.log(String(e)),
+    );
+    Get.put(AuthStore, new AuthStore(CurrentUserInfo.empty()), { permanent: true });
+    Get.put(SearchContentDao, createSearchContentDao());
+    void initWeChat();
+    LogUtil.init();
+  },
+};

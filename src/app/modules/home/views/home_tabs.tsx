@@ -1,0 +1,20 @@
+import React, { type ReactElement } from 'react';
+import { MineView } from '@/app/modules/mine/views/mine_view';
+import { EmptyView } from '@/app/widget/empty_view';
+
+export interface HomeTab {
+  label: string;
+  /** Material icon name; the same icon marks the selected and the unselected item. */
+  icon: 'home' | 'receipt' | 'local-mall' | 'person';
+  /** Runs when the shell is made (tabs whose service and controller live as long as the shell). */
+  onShellMade?: () => void;
+  page: () => ReactElement;
+}
+
+/** The four tabs of the home shell, in bar order. Feature modules put their pages in here. */
+export const homeTabs: HomeTab[] = [
+  { label: '首页', icon: 'home', page: () => <EmptyView text="暂无塘口" /> },
+  { label: '记录', icon: 'receipt', page: () => <EmptyView text="暂无记录" /> },
+  { label: '商城', icon: 'local-mall', page: () => <EmptyView text="暂无商品" /> },
+  { label: '我的', icon: 'person', page: () => <MineView /> },
+];

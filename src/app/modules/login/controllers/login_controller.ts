@@ -1,0 +1,201 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '@/app/util/di/controller';
+import { Get } from '@/app/util/di/dependency_container';
+import { Routes } from '@/app/routes/app_routes';
+import { Nav } from '@/app/routes/navigation';
+import { AuthService } from '@/app/service/auth_service';
+import { RegisteService } from '@/app/service/registe_service';
+import { AuthStore } from '@/app/store/auth_store';
+import { kvStore, type KvStore } from '@/app/store/kv_store';
+import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
+import { encryptPwd } from '@/app/utils/encrypt_pwd';
+import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { showCustomPrivacyDialog } from '@/app/widget/custom_privacy_dialog';
+import { showSnackbar } from '@/app/widget/snackbar';
+import { showToast } from '@/app/widget/toast';
+
+const TIP = '温馨提示';
+
+/** Password and SMS-code sign-in, shared by "/login" and "/login-code". */
+export class LoginController extends Controller {
+  readonly authService: AuthService;
+  readonly registeService: RegisteService;
+  readonly authStore: AuthStore;
+  readonly store: KvStore = kvStore;
+  private smsTimer: ReturnType<typeof setInterval> | null = null;
+  /** A sign-in request is on its way; further taps on "登录" wait for it. */
+  private busy = false;
+
+  countdown = 0;
+  phone = '';
+  password = '';
+  code = '';
+  agreePrivacy = false;
+  rememberAccount = false;
+
+  constructor() {
+    super();
+    this.authService = Get.find(AuthService);
+    this.registeService = Get.find(RegisteService);
+    this.authStore = Get.find(AuthStore);
+    makeObservable(this, {
+      countdown: observable,
+      phone: observable,
+      password: observable,
+      code: observable,
+      agreePrivacy: observable,
+      rememberAccount: observable,
+      setPhone: action,
+      setPassword: action,
+      setCode: action,
+      setAgreePrivacy: action,
+      setRememberAccount: action,
+      startTimer: action,
+      tick: action,
+      fillRemembered: action,
+    });
+  }
+
+  onInit(): void {
+    if (this.store.read('sound_switch') === null) this.store.write('sound_switch', true);
+    void this.showRememberAccountOrNot();
+  }
+
+  onReady(): void {
+    const agree = this.store.read('agree');
+    if (agree === null) {
+      showCustomPrivacyDialog(() => this.setAgreePrivacy(true, { store: false }));
+    } else {
+      this.setAgreePrivacy(agree, { store: false });
+    }
+    const remember = this.store.read('rememberPwd');
+    if (remember === null) return;
+    this.setRememberAccount(remember, { store: false });
+    if (remember) void this.showRememberAccountOrNot();
+  }
+
+  onClose(): void {
+    this._cancelTimer(this.smsTimer);
+    this.smsTimer = null;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  setAgreePrivacy(value: boolean, options: { store?: boolean } = {}): void {
+    this.agreePrivacy = value;
+    if (options.store !== false) this.store.write('agree', value);
+  }
+
+  setRememberAccount(value: boolean, options: { store?: boolean } = {}): void {
+    this.rememberAccount = value;
+    if (options.store !== false) this.store.write('rememberPwd', value);
+  }
+
+  /** Fills the fields with the remembered account when the box was ticked. */
+  async showRememberAccountOrNot(): Promise<void> {
+    if (this.store.read('rememberPwd') !== true) return;
+    const username = this.store.read('username');
+    const pwd = await secureStorage.read(SecureKeys.pwd);
+    this.fillRemembered(username, pwd);
+  }
+
+  fillRemembered(username: string | null, pwd: string | null): void {
+    if (username !== null) this.phone = username;
+    if (pwd !== null) this.password = pwd;
+  }
+
+  /** Password sign-in. */
+  async login(): Promise<void> {
+    if (this.busy) return;
+    if (this.store.read('agree') !== true) return showSnackbar(TIP, '请勾选用户协议和隐私政策');
+    if (this.phone === '') return showSnackbar(TIP, '请输入手机号码');
+    if (this.password === '') return showSnackbar(TIP, '请输入密码');
+    this.busy = true;
+    try {
+      LoadingExtension.loading();
+      const phone = this.phone;
+      const password = this.password;
+      this.store.write('username', phone);
+      // The password is kept only for a user who asked to be remembered, and only where the
+      // platform has secure storage.
+      if (this.rememberAccount) await secureStorage.write(SecureKeys.pwd, password);
+      else await secureStorage.remove(SecureKeys.pwd);
+      let encrypted: string;
+      try {
+        encrypted = await encryptPwd(password);
+      } catch {
+        LoadingExtension.dismiss();
+        return showSnackbar('登录失败', '密码加密失败，请重试');
+      }
+      const result = await this.authService.login(phone, null, encrypted);
+      LoadingExtension.dismiss();
+      if (result.isErr()) return showSnackbar('登录失败', result.error.message);
+      this.store.write('token', result.value.token ?? '');
+      await this.store.flush();
+      await this.authService.getCurrentUserInfo();
+      Nav.offAllNamed(Routes.HOME);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** SMS-code sign-in. */
+  async loginCode(): Promise<void> {
+    if (this.busy) return;
+    if (this.phone === '') return showSnackbar(TIP, '请输入手机号码');
+    if (this.code === '') return showSnackbar(TIP, '请输入验证码');
+    this.busy = true;
+    try {
+      LoadingExtension.loading();
+      const result = await this.authService.login(this.phone, this.code, null);
+      if (result.isErr()) {
+        LoadingExtension.dismiss();
+        return showSnackbar('登录失败', result.error.message);
+      }
+      this.store.write('token', result.value.token ?? '');
+      await this.authService.getCurrentUserInfo();
+      LoadingExtension.dismiss();
+      Nav.offAllNamed(Routes.HOME);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Asks for a sign-in code; a failed request shows nothing. */
+  async getSms(): Promise<void> {
+    if (this.phone === '') return showSnackbar(TIP, '请输入手机号码');
+    const result = await this.registeService.getSms(this.phone, 'register');
+    if (result.isErr()) return;
+    showToast('信息发送成功');
+    this.startTimer();
+  }
+
+  startTimer(): void {
+    if (this.countdown !== 0) return;
+    this.countdown = 60;
+    this.smsTimer = setInterval(() => this.tick(), 1000);
+  }
+
+  tick(): void {
+    if (this.countdown > 0) {
+      this.countdown -= 1;
+    } else {
+      this._cancelTimer(this.smsTimer);
+      this.smsTimer = null;
+    }
+  }
+
+  _cancelTimer(timer: ReturnType<typeof setInterval> | null): void {
+    if (timer !== null) clearInterval(timer);
+  }
+}

@@ -1,0 +1,216 @@
+import { err, ok, type Result } from 'neverthrow';
+import { CurrentUserInfo } from '@/app/model/current_user_info';
+import { Nav } from '@/app/routes/navigation';
+import { AuthService } from '@/app/service/auth_service';
+import { MineService } from '@/app/service/mine_service';
+import { AuthStore } from '@/app/store/auth_store';
+import { kvStore } from '@/app/store/kv_store';
+import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
+import { Get } from '@/app/util/di/dependency_container';
+import { HttpClient } from '@/app/utils/network/http_client';
+import {
+  BadRequestException,
+  BadServiceException,
+  CancelException,
+  NetworkException,
+  UnknownException,
+  type HttpException,
+} from '@/app/utils/network/http_exception';
+import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { snackbarQueue } from '@/app/widget/snackbar';
+import { cancelAccount, isUnreachable, logout } from '../controllers/logout';
+
+type Reply = Result<unknown, HttpException>;
+
+const done: Reply = ok(null);
+const noConnection = new UnknownException('Network Error');
+const timedOut = new UnknownException('请求超时');
+const refused = new BadRequestException('没有权限', 403);
+const serverDown = new BadServiceException('服务器内部错误', 500);
+
+/** What happened, in order, as the user and the server would see it. */
+let steps: string[];
+let replies: { unbind: Reply; logout: Reply; logoff: Reply };
+
+const owner = new CurrentUserInfo({ id: 7, type: 'OWNERPOND', fishfarmType: 'OWNERPOND', name: '张塘主' });
+
+function fakeServices() {
+  const mine = {
+    unBindJiguang: async (id: number | null, type: string | null) => {
+      steps.push(`unbind ${id} ${type}`);
+      return replies.unbind;
+    },
+  };
+  const auth = {
+    logout: async () => {
+      steps.push('logout');
+      return replies.logout;
+    },
+    logoff: async (id: number) => {
+      steps.push(`logoff ${id}`);
+      return replies.logoff;
+    },
+  };
+  Get.put(MineService, mine as unknown as MineService);
+  Get.put(AuthService, auth as unknown as AuthService);
+}
+
+function signedIn(): AuthStore {
+  kvStore.write('token', 'tok-7');
+  kvStore.write('userInfo', owner.toJson());
+  kvStore.write('username', '13800000001');
+  kvStore.write('rememberPwd', true);
+  return Get.put(AuthStore, new AuthStore(owner), { permanent: true });
+}
+
+function snackbar(): string | null {
+  const shown = snackbarQueue.current;
+  return shown ? `${shown.title} / ${shown.message}` : null;
+}
+
+let store: AuthStore;
+
+beforeEach(async () => {
+  Get.reset();
+  snackbarQueue.reset();
+  steps = [];
+  replies = { unbind: done, logout: done, logoff: done };
+  store = signedIn();
+  fakeServices();
+  await secureStorage.write(SecureKeys.pwd, 'secret-pw');
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation((name) => {
+    steps.push(`${name} (token ${kvStore.read('token') ?? 'gone'}, user ${store.userInfo?.name ?? 'none'})`);
+  });
+  jest.spyOn(LoadingExtension, 'loading').mockImplementation(() => void steps.push('loading'));
+  jest.spyOn(LoadingExtension, 'dismiss').mockImplementation(() => void steps.push('dismiss'));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const signedOut = () => ({
+  token: kvStore.read('token'),
+  userInfo: kvStore.read('userInfo'),
+  user: store.userInfo,
+});
+
+describe('logout', () => {
+  it('detaches the push registration, tells the server, then ends the login on the phone', async () => {
+    await logout();
+    expect(steps.filter((s) => s !== 'dismiss')).toEqual([
+      'loading',
+      'unbind 7 OWNERPOND',
+      'logout',
+      '/login (token gone, user none)',
+    ]);
+    expect(signedOut()).toEqual({ token: null, userInfo: null, user: null });
+    // What the login page offers next time stays.
+    expect(kvStore.read('username')).toBe('13800000001');
+    expect(kvStore.read('rememberPwd')).toBe(true);
+    expect(await secureStorage.read(SecureKeys.pwd)).toBe('secret-pw');
+    expect(snackbar()).toBeNull();
+  });
+
+  it.each([
+    [
+      'the push detachment gets no reply',
+      { unbind: err(noConnection) },
+      false,
+      '无法连接服务器，已在本机退出登录',
+    ],
+    ['the push detachment times out', { unbind: err(timedOut) }, false, '无法连接服务器，已在本机退出登录'],
+    ['the server refuses the push detachment', { unbind: err(refused) }, true, '没有权限，已在本机退出登录'],
+    [
+      'the logout request gets no reply',
+      { logout: err(noConnection) },
+      true,
+      '无法连接服务器，已在本机退出登录',
+    ],
+    [
+      'the logout request fails on the server',
+      { logout: err(serverDown) },
+      true,
+      '服务器内部错误，已在本机退出登录',
+    ],
+  ])('when %s the user is still signed out here and told so', async (_case, failing, logoutSent, message) => {
+    Object.assign(replies, failing);
+    await logout();
+    expect(steps.includes('logout')).toBe(logoutSent);
+    expect(steps).toContain('/login (token gone, user none)');
+    expect(signedOut()).toEqual({ token: null, userInfo: null, user: null });
+    expect(snackbar()).toBe(`温馨提示 / ${message}`);
+    expect(steps[steps.length - 1]).not.toBe('loading');
+  });
+
+  it('a second tap while it runs starts nothing more', async () => {
+    await Promise.all([logout(), logout()]);
+    expect(steps.filter((s) => s.startsWith('unbind'))).toHaveLength(1);
+    await logout();
+    expect(steps.filter((s) => s.startsWith('unbind'))).toHaveLength(2);
+  });
+
+  it('works from any screen: without services of the caller it makes its own on the shared client', async () => {
+    Get.delete(MineService);
+    Get.delete(AuthService);
+    const http = {
+      post: async (path: string, options: { data?: unknown }) => {
+        steps.push(`POST ${path} ${JSON.stringify(options.data)}`);
+        return done;
+      },
+      get: async (path: string) => {
+        steps.push(`GET ${path}`);
+        return done;
+      },
+    };
+    Get.put(HttpClient, http as unknown as HttpClient);
+    await logout();
+    expect(steps.filter((s) => !['loading', 'dismiss'].includes(s))).toEqual([
+      'POST /fishfarm/unbindJiguang {"id":7,"userType":"OWNERPOND"}',
+      'GET /fishfarm/logout',
+      '/login (token gone, user none)',
+    ]);
+  });
+});
+
+describe('account cancellation', () => {
+  it('cancels on the server, then ends the login and forgets the stored password', async () => {
+    await cancelAccount();
+    expect(steps.filter((s) => s !== 'dismiss')).toEqual([
+      'loading',
+      'unbind 7 OWNERPOND',
+      'logoff 7',
+      '/login (token gone, user none)',
+    ]);
+    expect(signedOut()).toEqual({ token: null, userInfo: null, user: null });
+    expect(await secureStorage.read(SecureKeys.pwd)).toBeNull();
+  });
+
+  it.each([
+    ['the push detachment fails', { unbind: err(noConnection) }, false, '请求失败 / Network Error'],
+    ['the server refuses the cancellation', { logoff: err(refused) }, true, '温馨提示 / 没有权限'],
+    ['the cancellation gets no reply', { logoff: err(timedOut) }, true, '温馨提示 / 请求超时'],
+  ])('when %s the account and the login stay', async (_case, failing, logoffSent, message) => {
+    Object.assign(replies, failing);
+    await cancelAccount();
+    expect(steps.some((s) => s.startsWith('logoff'))).toBe(logoffSent);
+    expect(steps.some((s) => s.startsWith('/login'))).toBe(false);
+    expect(kvStore.read('token')).toBe('tok-7');
+    expect(store.userInfo).toBe(owner);
+    expect(await secureStorage.read(SecureKeys.pwd)).toBe('secret-pw');
+    expect(snackbar()).toBe(message);
+    expect(steps[steps.length - 1]).toBe('dismiss');
+  });
+});
+
+describe('a failure counts as an unreachable server only when no reply came', () => {
+  it.each([
+    [noConnection, true],
+    [timedOut, true],
+    [new NetworkException('timeout of 60000ms exceeded'), true],
+    [new CancelException(null), true],
+    [new UnknownException('', 418), false],
+    [refused, false],
+    [serverDown, false],
+  ])('%s → %p', (error, expected) => {
+    expect(isUnreachable(error)).toBe(expected);
+  });
+});

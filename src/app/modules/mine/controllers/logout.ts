@@ -1,0 +1,132 @@
+import type { Result } from 'neverthrow';
+import { Routes } from '@/app/routes/app_routes';
+import { Nav } from '@/app/routes/navigation';
+import { AuthService } from '@/app/service/auth_service';
+import { MineService } from '@/app/service/mine_service';
+import { AuthStore } from '@/app/store/auth_store';
+import { kvStore } from '@/app/store/kv_store';
+import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
+import { Get } from '@/app/util/di/dependency_container';
+import { HttpClient } from '@/app/utils/network/http_client';
+import type { HttpException } from '@/app/utils/network/http_exception';
+import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { showSnackbar } from '@/app/widget/snackbar';
+
+type Reply = Result<unknown, HttpException>;
+
+/** What the way out talks to: the services of the screen that asks, or ones of its own. */
+function services(): { mineService: MineService; authService: AuthService; authStore: AuthStore } {
+  const client = (): HttpClient => Get.find(HttpClient);
+  return {
+    mineService: Get.maybeFind(MineService) ?? new MineService(client()),
+    authService: Get.maybeFind(AuthService) ?? new AuthService(client()),
+    authStore: Get.find(AuthStore),
+  };
+}
+
+/**
+ * True when no reply came from the server at all (no connection, a time-out, a cancelled
+ * request), as opposed to a server that answered with a refusal or an error status.
+ */
+export function isUnreachable(error: HttpException): boolean {
+  switch (error.kind) {
+    case 'NetworkException':
+    case 'CancelException':
+      return true;
+    case 'UnknownException':
+      return error.code === null;
+    default:
+      return false;
+  }
+}
+
+/**
+ * The end of a sign-in on this phone: the stored login and user are removed, the signed-in user
+ * store is emptied and every route gives way to the login. The stored user goes too, so that the
+ * next account to sign in here never starts with this one's record.
+ */
+export function endLogin(options: { forgetPassword?: boolean } = {}): void {
+  kvStore.remove('token');
+  kvStore.remove('userInfo');
+  if (options.forgetPassword) void secureStorage.remove(SecureKeys.pwd);
+  Get.find(AuthStore).setUserInfo(null);
+  Nav.offAllNamed(Routes.LOGIN);
+}
+
+/** One way out at a time: a second tap while one runs does nothing. */
+let running = false;
+
+async function exclusive(run: () => Promise<void>): Promise<void> {
+  if (running) return;
+  running = true;
+  try {
+    await run();
+  } finally {
+    LoadingExtension.dismiss();
+    running = false;
+  }
+}
+
+function detachPush(mineService: MineService, authStore: AuthStore): Promise<Reply> {
+  const user = authStore.userInfo;
+  return mineService.unBindJiguang(user?.id ?? null, user?.type ?? null);
+}
+
+/**
+ * Logout, wherever it starts: the phone's push registration is detached from the user, the
+ * server is told, then the login ends on the phone. The user asked to leave, so a server that
+ * cannot be reached (or refuses) does not keep them signed in here: they are signed out on the
+ * phone all the same and told what did not reach the server. When the push detachment got no
+ * reply at all, the logout request is not tried as well (it would only wait out another time-out).
+ */
+export function logout(): Promise<void> {
+  return exclusive(async () => {
+    const { mineService, authService, authStore } = services();
+    LoadingExtension.loading();
+    const detached = await detachPush(mineService, authStore);
+    let failure: HttpException | null = detached.isErr() ? detached.error : null;
+    if (failure === null || !isUnreachable(failure)) {
+      const told = await authService.logout();
+      if (failure === null && told.isErr()) failure = told.error;
+    }
+    LoadingExtension.dismiss();
+    endLogin();
+    if (failure !== null) {
+      showSnackbar(
+        '温馨提示',
+        isUnreachable(failure) ? '无法连接服务器，已在本机退出登录' : `${failure.message}，已在本机退出登录`,
+      );
+    }
+  });
+}
+
+/**
+ * Account cancellation: the push registration is detached, the server cancels the account, and
+ * only then does the login end on the phone, taking the remembered password with it. Any failure
+ * leaves the user signed in with the reason, since the account still exists.
+ */
+export function cancelAccount(): Promise<void> {
+  return exclusive(async () => {
+    const { mineService, authService, authStore } = services();
+    LoadingExtension.loading();
+    const detached = await detachPush(mineService, authStore);
+    if (detached.isErr()) {
+      LoadingExtension.dismiss();
+      showSnackbar('请求失败', detached.error.message);
+      return;
+    }
+    const id = authStore.userInfo?.id ?? null;
+    if (id === null) {
+      LoadingExtension.dismiss();
+      showSnackbar('温馨提示', '未获取到用户信息，请稍后重试');
+      return;
+    }
+    const cancelled = await authService.logoff(id);
+    LoadingExtension.dismiss();
+    if (cancelled.isErr()) {
+      showSnackbar('温馨提示', cancelled.error.message);
+      return;
+    }
+    endLogin({ forgetPassword: true });
+  });
+}

@@ -1,0 +1,166 @@
+import { action, makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { Platform } from 'react-native';
+import { CurrentUserInfo } from '@/app/model/current_user_info';
+import type { Help } from '@/app/model/help';
+import { AuthService } from '@/app/service/auth_service';
+import { MineService } from '@/app/service/mine_service';
+import { AuthStore } from '@/app/store/auth_store';
+import { kvStore, type KvStore } from '@/app/store/kv_store';
+import { Controller } from '@/app/util/di/controller';
+import { Get } from '@/app/util/di/dependency_container';
+import { LogUtil } from '@/app/utils/log_util';
+import { showCustomUpgradeDialog } from '@/app/widget/custom_upgrade_dialog';
+import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { showSnackbar } from '@/app/widget/snackbar';
+import { showToast } from '@/app/widget/toast';
+import { cancelAccount, logout } from './logout';
+import { packageInfo } from './package_info';
+import { openStorePage } from './store_page';
+
+/**
+ * The personal centre: the user it shows, the unread-message count, the alarm-sound flag, the
+ * help articles and the build number. One instance lives with the home shell and serves the tab,
+ * the settings, the help pages and the pond owner page.
+ */
+export class MineController extends Controller {
+  readonly mineService: MineService;
+  readonly authStore: AuthStore;
+  readonly authService: AuthService;
+  readonly store: KvStore = kvStore;
+
+  userInfo: CurrentUserInfo = CurrentUserInfo.empty();
+  soundSwitch = true;
+  messageNum = 0;
+  helpList: Help[] = [];
+  buildNumber = '';
+
+  private stopWatchingUser: IReactionDisposer | null = null;
+
+  constructor() {
+    super();
+    this.mineService = Get.find(MineService);
+    this.authStore = Get.find(AuthStore);
+    this.authService = Get.find(AuthService);
+    makeObservable(this, {
+      userInfo: observableRef,
+      soundSwitch: observable,
+      messageNum: observable,
+      helpList: observableRef,
+      buildNumber: observable,
+      setUserInfo: action,
+      setSoundSwitch: action,
+      setMessageNum: action,
+      setHelpList: action,
+      setBuildNumber: action,
+    });
+  }
+
+  onInit(): void {
+    const sound = this.store.read('sound_switch');
+    if (sound !== null) this.soundSwitch = sound;
+    // The shell may start before the signed-in user is known (or with a user kept from before):
+    // once the store names another user, show that one.
+    this.stopWatchingUser = reaction(
+      () => this.authStore.userInfo?.id ?? null,
+      (id) => {
+        if (id !== null && id !== this.userInfo.id) void this.getUserInfo();
+      },
+    );
+  }
+
+  onReady(): void {
+    void this.getUserInfo();
+    void this.versionNum();
+  }
+
+  onClose(): void {
+    this.stopWatchingUser?.();
+    this.stopWatchingUser = null;
+  }
+
+  setUserInfo(user: CurrentUserInfo): void {
+    this.userInfo = user;
+  }
+
+  setMessageNum(count: number): void {
+    this.messageNum = count;
+  }
+
+  setHelpList(list: Help[]): void {
+    this.helpList = list;
+  }
+
+  setBuildNumber(text: string): void {
+    this.buildNumber = text;
+  }
+
+  /** The alarm-sound switch: kept under "sound_switch". */
+  setSoundSwitch(value: boolean): void {
+    this.store.write('sound_switch', value);
+    this.soundSwitch = value;
+  }
+
+  /** Reloads the user shown here, then the unread count. */
+  async getUserInfo(): Promise<void> {
+    const id = this.authStore.userInfo?.id ?? null;
+    if (id === null) return;
+    const result = await this.mineService.getUserInfoById(id);
+    if (this.isClosed) return;
+    if (result.isErr()) return showSnackbar('请求失败', result.error.message);
+    this.setUserInfo(result.value);
+    void this.getMessageNum();
+  }
+
+  async getMessageNum(): Promise<void> {
+    const id = this.authStore.userInfo?.id ?? null;
+    if (id === null) return;
+    const result = await this.mineService.getMessageNum(id);
+    if (this.isClosed) return;
+    if (result.isErr()) return showSnackbar('温馨提示', result.error.message);
+    this.setMessageNum(result.value);
+  }
+
+  async getHelpList(): Promise<void> {
+    const result = await this.mineService.getHelpList();
+    if (result.isErr()) return showSnackbar('温馨提示', result.error.message);
+    this.setHelpList([...result.value.content]);
+  }
+
+  /** Shows the installed app's build number. */
+  async versionNum(): Promise<void> {
+    const info = await packageInfo();
+    this.setBuildNumber(info.buildNumber);
+  }
+
+  /** The upgrade check: the server decides whether a newer version exists. */
+  async getVersion(): Promise<void> {
+    const info = await packageInfo();
+    LogUtil.d(info.buildNumber);
+    LogUtil.d(info.version);
+    const platform = Platform.OS === 'android' ? 'Android' : 'iOS';
+    const result = await this.mineService.getVersion(platform, info.buildNumber);
+    if (result.isErr()) return showSnackbar('请求失败', result.error.message);
+    const version = result.value;
+    if (!version.versionName) return showToast('当前已是最新版本');
+    showCustomUpgradeDialog(() => void openStorePage(), version.content ?? '', version.force !== true);
+  }
+
+  logout(): Promise<void> {
+    return logout();
+  }
+
+  logoff(): Promise<void> {
+    return cancelAccount();
+  }
+
+  /** An operator leaves their pond owner, then logs out. */
+  async delOperator(): Promise<void> {
+    const id = this.authStore.userInfo?.id ?? null;
+    if (id === null) return;
+    LoadingExtension.loading();
+    const result = await this.authService.delOperator(id);
+    LoadingExtension.dismiss();
+    if (result.isErr()) return showSnackbar('温馨提示', result.error.message);
+    await logout();
+  }
+}

@@ -1,0 +1,24 @@
+import React from 'react';
+import { Routes } from '@/app/routes/app_routes';
+import type { RouteEntry } from '@/app/routes/route_entry';
+import { MineBinding } from './bindings/mine_binding';
+import { MineController } from './controllers/mine_controller';
+import { MineView } from './views/mine_view';
+import { PondMasterView } from './views/pond_master_view';
+import { SettingView } from './views/setting/setting_view';
+
+export const mineRoutes: RouteEntry[] = [
+  { name: Routes.MINE, binding: new MineBinding(), controller: MineController, page: () => <MineView /> },
+  {
+    name: Routes.POND_MASTER,
+    binding: new MineBinding(),
+    controller: MineController,
+    page: () => <PondMasterView />,
+  },
+  {
+    name: Routes.SETTING,
+    binding: new MineBinding(),
+    controller: MineController,
+    page: () => <SettingView />,
+  },
+];

@@ -1,0 +1,41 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/routes/route_host';
+import { AppBar } from '@/app/widget/app_bar';
+import { PrimaryButton, loginStyles } from '@/app/modules/login/views/login_widgets';
+import { RegisteController } from '../controllers/registe_controller';
+import { FieldLabel, PasswordField } from './registe_widgets';
+
+/** "/re-setting-password": the new password, twice; the button sets it. */
+export const ReSettingPasswordView = observer(function ReSettingPasswordView() {
+  const c = useController(RegisteController);
+  return (
+    <View style={loginStyles.page} testID="re-setting-password-view">
+      <AppBar title="重置密码" />
+      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <FieldLabel text="密码" />
+        <PasswordField
+          value={c.password}
+          hidden={c.pwdHidden}
+          onChangeText={(t) => c.setPwd(t)}
+          onToggle={() => c.setPwdShow(!c.pwdHidden)}
+          testID="re-setting-password-pwd"
+        />
+        <FieldLabel text="确认密码" />
+        <PasswordField
+          value={c.confirmPwd}
+          hidden={c.confirmPwdHidden}
+          onChangeText={(t) => c.setConfirmPwd(t)}
+          onToggle={() => c.setConfirmPwdShow(!c.confirmPwdHidden)}
+          testID="re-setting-password-confirm"
+        />
+        <PrimaryButton
+          label="确认更改"
+          testID="re-setting-password-submit"
+          onPress={() => void c.resetPwd()}
+        />
+      </ScrollView>
+    </View>
+  );
+});

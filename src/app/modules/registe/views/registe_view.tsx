@@ -1,0 +1,69 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/routes/route_host';
+import { AppBar } from '@/app/widget/app_bar';
+import {
+  PrimaryButton,
+  TickBox,
+  UnderlinedField,
+  loginStyles,
+} from '@/app/modules/login/views/login_widgets';
+import { RegisteController } from '../controllers/registe_controller';
+import { openProtocolView } from './protocol_view';
+import { FieldLabel, RegisteHeading } from './registe_widgets';
+
+/** "/registe": the phone of the new pond owner; the button sends the registration code. */
+export const RegisteView = observer(function RegisteView() {
+  const c = useController(RegisteController);
+  const [phoneText, setPhoneText] = useState(c.phone);
+  return (
+    <View style={loginStyles.page} testID="registe-view">
+      <AppBar title="塘主注册" />
+      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <RegisteHeading text="注册账户" />
+        <FieldLabel text="手机号" />
+        <UnderlinedField
+          placeholder="请输入手机号码"
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          value={phoneText}
+          onChangeText={(t) => {
+            setPhoneText(t);
+            c.handleChangeUsername(t);
+          }}
+          testID="registe-phone"
+        />
+        <PrimaryButton
+          label="同意协议并注册"
+          testID="registe-submit"
+          onPress={() => void c.getSmsAndToVerifyPage('register')}
+        />
+        <View style={loginStyles.row}>
+          <TickBox
+            value={c.agree}
+            onChange={(v) => c.setAgree(v)}
+            label="我已阅读并同意用户注册及使用APP隐私协议"
+            testID="registe-agree"
+          />
+          <Text style={styles.small}>
+            我已阅读并同意
+            <Text
+              style={styles.link}
+              accessibilityRole="link"
+              testID="registe-protocol"
+              onPress={() => openProtocolView()}
+            >
+              《用户注册及使用APP隐私协议》
+            </Text>
+          </Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  small: { ...StyleSheet.flatten(loginStyles.small), fontSize: 11, flexShrink: 1 },
+  link: { ...StyleSheet.flatten(loginStyles.link), textAlign: 'center' },
+});

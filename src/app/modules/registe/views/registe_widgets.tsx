@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { UnderlinedField } from '@/app/modules/login/views/login_widgets';
+
+/** The bold heading at the top of the registration and code screens. */
+export function RegisteHeading({ text }: { text: string }) {
+  return <Text style={registeStyles.heading}>{text}</Text>;
+}
+
+/** The small label above a field ("手机号", "密码", "确认密码"). */
+export function FieldLabel({ text }: { text: string }) {
+  return <Text style={registeStyles.label}>{text}</Text>;
+}
+
+/** A password field with the eye button that shows or hides what was typed. */
+export function PasswordField({
+  value,
+  hidden,
+  onChangeText,
+  onToggle,
+  testID,
+}: {
+  value: string;
+  hidden: boolean;
+  onChangeText: (text: string) => void;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <UnderlinedField
+      placeholder="请输入密码"
+      secureTextEntry={hidden}
+      textContentType="newPassword"
+      autoComplete="new-password"
+      value={value}
+      onChangeText={onChangeText}
+      testID={testID}
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
+          testID={`${testID}-eye`}
+          hitSlop={8}
+          onPress={onToggle}
+        >
+          <MaterialIcons name={hidden ? 'visibility-off' : 'visibility'} size={20} color="#999999" />
+        </Pressable>
+      }
+    />
+  );
+}
+
+export const registeStyles = StyleSheet.create({
+  heading: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginTop: 30, marginBottom: 10 },
+  label: { fontSize: 15, color: '#333333', marginTop: 24 },
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/routes/route_host';
+import { AppBar } from '@/app/widget/app_bar';
+import { PrimaryButton, loginStyles } from '@/app/modules/login/views/login_widgets';
+import { RegisteController } from '../controllers/registe_controller';
+import { FieldLabel, PasswordField } from './registe_widgets';
+
+/** "/setting-password": the new owner's password; the button creates the account. */
+export const SettingPasswordView = observer(function SettingPasswordView() {
+  const c = useController(RegisteController);
+  return (
+    <View style={loginStyles.page} testID="setting-password-view">
+      <AppBar title="设置密码" />
+      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+        <FieldLabel text="密码" />
+        <PasswordField
+          value={c.password}
+          hidden={c.pwdHidden}
+          onChangeText={(t) => c.setPwd(t)}
+          onToggle={() => c.setPwdShow(!c.pwdHidden)}
+          testID="setting-password-pwd"
+        />
+        <PrimaryButton label="确认注册" testID="setting-password-submit" onPress={() => void c.register()} />
+      </ScrollView>
+    </View>
+  );
+});

@@ -1,0 +1,41 @@
+import { Platform } from 'react-native';
+import type { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { homeShellHooks } from '@/app/modules/home/controllers/home_shell_hooks';
+import { AssetAlarmSound, type AlarmSound } from './alarm_sound';
+import { appPushClient } from './app_push_client';
+import type { PushClient } from './push_client';
+import { PushSession } from './push_session';
+
+const sessions = new WeakMap<HomeController, PushSession>();
+
+/** The push session of a home shell, while it is open. */
+export function pushSessionOf(controller: HomeController): PushSession | undefined {
+  return sessions.get(controller);
+}
+
+/**
+ * Plugs push messages into the home shell: each shell starts a push session once its first frame
+ * is on screen and ends it when it closes. Call once at start-up.
+ */
+export function installPush(
+  options: { client?: PushClient; makeSound?: () => AlarmSound; os?: string } = {},
+): void {
+  const client = options.client ?? appPushClient;
+  homeShellHooks.onShellReady = (controller) => {
+    sessions.get(controller)?.close();
+    const session = new PushSession({
+      client,
+      binder: controller.homeService,
+      authStore: controller.authStore,
+      store: controller.store,
+      sound: options.makeSound?.() ?? new AssetAlarmSound(),
+      os: options.os ?? Platform.OS,
+    });
+    sessions.set(controller, session);
+    void session.initPlatformState();
+  };
+  homeShellHooks.onShellClosed = (controller) => {
+    sessions.get(controller)?.close();
+    sessions.delete(controller);
+  };
+}

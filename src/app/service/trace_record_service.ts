@@ -1,0 +1,47 @@
+import type { Result } from 'neverthrow';
+import type { BasePage } from '@/app/model/json_reader';
+import { TraceRecord } from '@/app/model/record/trace_record';
+import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
+import type { HttpException } from '@/app/utils/network/http_exception';
+import { RecordRequests } from './production_record_requests';
+
+/** The traceability records of the fish the farm sold, each with its sale. */
+export class TraceRecordService {
+  private readonly records: RecordRequests<TraceRecord>;
+
+  constructor(httpClient: HttpClient) {
+    this.records = new RecordRequests(httpClient, {
+      listPath: '/fish-his/4current/page',
+      recordPath: '/fish-his/',
+      savePath: '/fish-his/new/sale-his',
+      pageSize: 10,
+      fromJson: TraceRecord.fromJson,
+      logRecord: true,
+    });
+  }
+
+  /** The first ten records of a pond between two yyyy-MM-dd dates; any may be none. */
+  getTraceRecordListByPage(
+    pondId: number | null,
+    start: string | null,
+    end: string | null,
+  ): Promise<Result<BasePage<TraceRecord>, HttpException>> {
+    return this.records.list(pondId, start, end);
+  }
+
+  getTraceRecordById(id: number): Promise<Result<TraceRecord, HttpException>> {
+    return this.records.byId(id);
+  }
+
+  /**
+   * Publishes a record: the map holds "fishHisVO" (the record, with its "id" when it is changed)
+   * and "saleHisVO" (its sale). The same request creates and changes.
+   */
+  addTraceRecord(record: Readonly<Record<string, unknown>>): Promise<HttpResult> {
+    return this.records.save(record);
+  }
+
+  deleteTraceRecordById(id: number): Promise<HttpResult> {
+    return this.records.remove(id);
+  }
+}

@@ -1,0 +1,20 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { CurrentUserInfo } from '@/app/model/current_user_info';
+
+/** The signed-in user, shared by every screen; one permanent instance lives in the container. */
+export class AuthStore {
+  userInfo: CurrentUserInfo | null;
+
+  constructor(userInfo: CurrentUserInfo | null = CurrentUserInfo.empty()) {
+    this.userInfo = userInfo;
+    makeObservable(this, { userInfo: observableRef, setUserInfo: action });
+  }
+
+  setUserInfo(userInfo: CurrentUserInfo | null): void {
+    this.userInfo = userInfo;
+  }
+
+  get isOwner(): boolean {
+    return this.userInfo?.fishfarmType === 'OWNERPOND';
+  }
+}

@@ -1,0 +1,77 @@
+import { LogUtil } from '../log_util';
+
+declare const global: { __DEV__: boolean };
+
+describe('LogUtil', () => {
+  let debug: jest.SpyInstance;
+  beforeEach(() => {
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    LogUtil.init();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const written = () => debug.mock.calls.map((c) => String(c[0])).join('\n');
+
+  it.each([
+    [
+      'a login body',
+      { phone: '13812345678', password: 'secret1', encrypt: true },
+      ['13812345678', 'true'],
+      ['secret1'],
+    ],
+    [
+      'tokens and codes',
+      { token: 'abc.def', smsCode: '123456', code: '654321', user_token: 't1' },
+      [],
+      ['abc.def', '123456', '654321', 't1'],
+    ],
+    [
+      'a position',
+      { pond: { latitude: 30.27991, longitude: 120.16172, name: '一号塘' } },
+      ['一号塘'],
+      ['30.27991', '120.16172'],
+    ],
+    ['a list of rows', [{ newPassword: 'n3w' }, { oldPwd: 'o1d' }], [], ['n3w', 'o1d']],
+    ['a JSON text', '{"password":"hunter2","lat":31.5,"name":"a"}', ['"name":"a"'], ['hunter2', '31.5']],
+    ['a query text', 'phone=138&code=9876&token=zzz', ['phone=138'], ['9876', 'zzz']],
+    ['a record with toJson', { toJson: () => ({ pwd: 'p@ss', id: 7 }) }, ['"id":7'], ['p@ss']],
+  ])('never writes secrets of %s', (_what, value, kept, hidden) => {
+    LogUtil.v(value);
+    const text = written();
+    for (const k of kept) expect(text).toContain(k);
+    for (const h of hidden) expect(text).not.toContain(h);
+    expect(text).toContain('***');
+  });
+
+  it('survives a value that refers to itself', () => {
+    const a: Record<string, unknown> = { name: 'a' };
+    a.self = a;
+    LogUtil.v(a);
+    expect(written()).toContain('[circular]');
+  });
+
+  it('cuts texts of 800 characters or more into pieces of 800', () => {
+    LogUtil.v('x'.repeat(1700));
+    expect(debug.mock.calls.map((c) => String(c[0]).replace('[test] ', '').length)).toEqual([800, 800, 100]);
+    debug.mockClear();
+    LogUtil.v('y'.repeat(799));
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing in a release build', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    global.__DEV__ = false;
+    try {
+      LogUtil.v({ a: 1 });
+      LogUtil.d('d');
+      LogUtil.w('w');
+      LogUtil.e('e');
+    } finally {
+      global.__DEV__ = true;
+    }
+    expect(debug).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,88 @@
+import { THROTTLE_MS, throttle } from '../throttle';
+
+describe('throttle', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    // Let the app-wide lock open again before the next case.
+    await flush();
+    jest.advanceTimersByTime(THROTTLE_MS);
+    jest.useRealTimers();
+  });
+
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it.each([
+    // ms after the first tap, whether the second tap runs
+    [0, false],
+    [500, false],
+    [999, false],
+    [1000, true],
+    [1100, true],
+  ])('a second tap %p ms after the first on another button runs: %p', (after, runs) => {
+    const pay = jest.fn();
+    const submit = jest.fn();
+    const payTap = throttle(pay);
+    const submitTap = throttle(submit);
+
+    payTap();
+    jest.advanceTimersByTime(after);
+    submitTap();
+
+    expect(pay).toHaveBeenCalledTimes(1);
+    expect(submit).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+
+  it('drops taps while an async request runs and for one second after it has finished', async () => {
+    const finishers: (() => void)[] = [];
+    const request = jest.fn(() => new Promise<void>((resolve) => finishers.push(resolve)));
+    const tap = throttle(request);
+
+    tap();
+    jest.advanceTimersByTime(5000);
+    tap();
+    expect(request).toHaveBeenCalledTimes(1);
+
+    finishers[0]();
+    await flush();
+    jest.advanceTimersByTime(999);
+    tap();
+    expect(request).toHaveBeenCalledTimes(1);
+
+    jest.advanceTimersByTime(1);
+    tap();
+    expect(request).toHaveBeenCalledTimes(2);
+    finishers[1]();
+  });
+
+  it('a failed request also opens the lock a second later', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const request = jest.fn(() => Promise.reject(new Error('offline')));
+    const tap = throttle(request);
+
+    await expect(tap()).rejects.toThrow('offline');
+    expect(tap()).toBeUndefined();
+    jest.advanceTimersByTime(THROTTLE_MS);
+    await expect(tap()).rejects.toThrow('offline');
+    expect(request).toHaveBeenCalledTimes(2);
+    jest.mocked(console.warn).mockRestore();
+  });
+
+  it('an action that throws does not leave the lock shut', () => {
+    const tap = throttle(() => {
+      throw new Error('bad form');
+    });
+    expect(() => tap()).toThrow('bad form');
+    jest.advanceTimersByTime(THROTTLE_MS);
+    const ok = jest.fn();
+    throttle(ok)();
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers the action result, or undefined when dropped', () => {
+    const tap = throttle(() => 42);
+    expect(tap()).toBe(42);
+    expect(tap()).toBeUndefined();
+  });
+});

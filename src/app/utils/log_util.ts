@@ -1,0 +1,150 @@
+/**
+ * The app's console logger. Debug builds write to the console; release builds (`__DEV__` false)
+ * write nothing. Whatever is logged goes through `LogUtil.redact` first, so passwords, tokens,
+ * verification codes and positions never reach the console, not even in a debug build.
+ */
+
+const REDACTED = '***';
+
+/** Keys whose values are never logged (compared without case, "_" and "-"). */
+const SECRET_KEYS = new Set([
+  'password',
+  'pwd',
+  'passwd',
+  'oldpassword',
+  'newpassword',
+  'confirmpassword',
+  'token',
+  'accesstoken',
+  'refreshtoken',
+  'authorization',
+  'secret',
+  'code',
+  'smscode',
+  'verifycode',
+  'verificationcode',
+  'captcha',
+  'latitude',
+  'longitude',
+  'lat',
+  'lng',
+  'lon',
+  'position',
+  'location',
+  'coords',
+]);
+
+function normaliseKey(key: string): string {
+  return key.toLowerCase().replace(/[_-]/g, '');
+}
+
+function isSecretKey(key: string): boolean {
+  const k = normaliseKey(key);
+  return (
+    SECRET_KEYS.has(k) ||
+    k.includes('password') ||
+    k.endsWith('pwd') ||
+    k.endsWith('passwd') ||
+    k.endsWith('token') ||
+    k.endsWith('secret')
+  );
+}
+
+// `"key": "value"`, `"key": 12.5`, `key=value` and `key: value` forms inside a text.
+const SECRET_IN_TEXT =
+  /("?)([A-Za-z_-]*(?:password|pwd|passwd|token|secret|code|captcha|latitude|longitude|lat|lng|lon|position|location|authorization))\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s,&;}"]+)/gi;
+
+function redactText(text: string): string {
+  return text.replace(SECRET_IN_TEXT, (whole, quote: string, key: string, sep: string, value: string) => {
+    if (!isSecretKey(key)) return whole;
+    const replacement = value.startsWith('"') ? `"${REDACTED}"` : REDACTED;
+    return `${quote}${key}${quote}${sep}${replacement}`;
+  });
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (value instanceof Date) return value;
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  const plain =
+    typeof (value as { toJson?: unknown }).toJson === 'function'
+      ? (value as { toJson(): unknown }).toJson()
+      : value;
+  if (Array.isArray(plain)) return plain.map((v) => redactValue(v, seen));
+  if (plain === null || typeof plain !== 'object') return redactValue(plain, seen);
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(plain)) {
+    out[key] = isSecretKey(key) ? REDACTED : redactValue(v, seen);
+  }
+  return out;
+}
+
+function textOf(value: unknown): string {
+  const safe = LogUtil.redact(value);
+  if (typeof safe === 'string') return safe;
+  if (safe === undefined) return 'undefined';
+  try {
+    return JSON.stringify(safe) ?? String(safe);
+  } catch {
+    return String(safe);
+  }
+}
+
+function enabled(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+function write(level: Level, parts: unknown[]): void {
+  if (!enabled()) return;
+  const text = parts.map(textOf).join(' ');
+  for (const piece of LogUtil.segmentationLog(text)) {
+    console[level](`[${LogUtil.tag}] ${piece}`);
+  }
+}
+
+export const LogUtil = {
+  tag: 'test',
+  pieceLength: 800,
+
+  /** Sets the tag and the piece length; start-up calls it once. */
+  init(): void {
+    LogUtil.tag = 'test';
+    LogUtil.pieceLength = 800;
+  },
+
+  /** Logs the text form of any value (records by their `toJson`). */
+  v(value: unknown): void {
+    write('debug', [value]);
+  },
+  d(...parts: unknown[]): void {
+    write('debug', parts);
+  },
+  i(...parts: unknown[]): void {
+    write('info', parts);
+  },
+  w(...parts: unknown[]): void {
+    write('warn', parts);
+  },
+  e(...parts: unknown[]): void {
+    write('error', parts);
+  },
+
+  /** Cuts a text into consecutive pieces of `pieceLength`; a shorter text stays whole. */
+  segmentationLog(text: string): string[] {
+    const size = Math.max(1, LogUtil.pieceLength);
+    if (text.length < size) return [text];
+    const pieces: string[] = [];
+    for (let i = 0; i < text.length; i += size) pieces.push(text.slice(i, i + size));
+    return pieces;
+  },
+
+  /** A copy of the value with every secret or position replaced by "***". */
+  redact(value: unknown): unknown {
+    return redactValue(value, new WeakSet());
+  },
+};

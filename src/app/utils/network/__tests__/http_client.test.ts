@@ -1,0 +1,410 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import {
+  buildServer,
+  type Override,
+  type RecordedRequest,
+  type RouteModule,
+} from '../../../../../server/src/app';
+import { KvStore, kvStore } from '@/app/store/kv_store';
+import { AppHttpEngine } from '../app_http_engine';
+import { DefaultHttpTransformer } from '../default_http_transformer';
+import { httpConfig } from '../http_config';
+import { createMapHttpClient, HttpClient, type HttpResult } from '../http_client';
+import type { HttpException } from '../http_exception';
+import { MapHttpTransformer } from '../map_http_transformer';
+import { networkHooks } from '../network_hooks';
+import { buildPath } from '../path_segment';
+import { pageQuery, roleQuery } from '../service_results';
+import { TokenInterceptor } from '../token_interceptor';
+
+const TIMEOUT_MS = 300;
+
+/** Routes the canned answers cannot give: a dropped connection and a broken JSON body. */
+const probeRoutes: RouteModule = (api) => {
+  api.get('/probe/reset', async (req, reply) => {
+    reply.hijack();
+    req.raw.socket.destroy();
+  });
+  api.get('/probe/broken-json', async (_req, reply) => reply.type('application/json').send('{"success":'));
+};
+
+let app: FastifyInstance;
+let requests: RecordedRequest[];
+let overrides: Override[];
+let address: string;
+let store: KvStore;
+let client: HttpClient;
+const files = mkdtempSync(path.join(tmpdir(), 'upload-'));
+
+function clientFor(baseUrl: string, kv: KvStore = store): HttpClient {
+  const engine = new AppHttpEngine(httpConfig(baseUrl, TIMEOUT_MS), {
+    interceptors: [new TokenInterceptor(kv)],
+  });
+  return new HttpClient(engine, {
+    transformer: new DefaultHttpTransformer(kv),
+    readFile: async (p) => new Blob([readFileSync(p)]),
+  });
+}
+
+/** The next request to `path` is answered with this. */
+function answer(path: string, reply: Omit<Override, 'path'>): void {
+  overrides.push({ path, ...reply });
+}
+
+beforeAll(async () => {
+  const built = await buildServer([probeRoutes]);
+  app = built.app;
+  requests = built.ctx.requests;
+  overrides = built.ctx.overrides;
+  address = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterAll(() => app.close());
+
+beforeEach(() => {
+  requests.length = 0;
+  overrides.length = 0;
+  store = new KvStore();
+  client = clientFor(`${address}/api`);
+  networkHooks.onTokenExpired = jest.fn();
+});
+
+function failure(result: HttpResult): HttpException {
+  if (result.isOk()) throw new Error(`expected a failure, got ${JSON.stringify(result.value)}`);
+  return result.error;
+}
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+describe('faults come back as failures with their message', () => {
+  type Row = [string, () => Promise<HttpResult>, string, string | RegExp, number | null];
+  const status = (code: number) => async () => {
+    answer('/x', { status: code, body: { success: true, data: 1 } });
+    return client.get('/x');
+  };
+  const body = (reply: unknown) => async () => {
+    answer('/x', { body: reply });
+    return client.get('/x');
+  };
+  const rows: Row[] = [
+    ['400', status(400), 'BadRequestException', '请求语法错误', 400],
+    ['401', status(401), 'UnauthorisedException', '没有权限', null],
+    ['403', status(403), 'BadRequestException', '服务器拒绝执行', 403],
+    ['404', status(404), 'BadRequestException', '无法连接服务器', 404],
+    ['405', status(405), 'BadRequestException', '请求方法被禁止', 405],
+    ['500', status(500), 'BadServiceException', '服务器内部错误', 500],
+    ['502', status(502), 'BadServiceException', '无效的请求', 502],
+    ['503', status(503), 'BadServiceException', '服务器挂了', 503],
+    ['505', status(505), 'UnauthorisedException', '不支持HTTP协议请求', null],
+    ['418', status(418), 'UnknownException', 'Request failed with status code 418', null],
+    ['504', status(504), 'UnknownException', 'Request failed with status code 504', null],
+    [
+      'a reply later than the time-out',
+      async () => {
+        answer('/x', { delayMs: TIMEOUT_MS * 3, body: { success: true } });
+        return client.get('/x');
+      },
+      'UnknownException',
+      '请求超时',
+      null,
+    ],
+    [
+      'a dropped connection',
+      () => client.get('/probe/reset'),
+      'UnknownException',
+      /socket hang up|ECONNRESET/,
+      null,
+    ],
+    [
+      'a refused connection',
+      async () => clientFor(`http://127.0.0.1:${await closedPort()}/api`).get('/x'),
+      'UnknownException',
+      /ECONNREFUSED/,
+      null,
+    ],
+    [
+      'JSON that does not parse',
+      () => client.get('/probe/broken-json'),
+      'UnknownException',
+      /^返回数据格式错误/,
+      null,
+    ],
+    // A text reply is not decoded, even when it reads as an envelope.
+    [
+      'a "text/plain" reply',
+      body('{"success":true,"data":1}'),
+      'UnknownException',
+      /^返回数据格式错误/,
+      null,
+    ],
+    ['an array body', body([{ success: true }]), 'UnknownException', /^返回数据格式错误/, null],
+    ['a body without "success"', body({ data: 1 }), 'UnknownException', /^返回数据格式错误/, null],
+    [
+      '"code" that is not an integer',
+      body({ success: false, code: '7' }),
+      'UnknownException',
+      /^返回数据格式错误/,
+      null,
+    ],
+    [
+      'a refusal with a message',
+      body({ success: false, code: 500, errorMsg: '塘口不存在' }),
+      'BadRequestException',
+      '塘口不存在',
+      500,
+    ],
+    [
+      'a refusal without a message',
+      body({ success: false }),
+      'BadRequestException',
+      'BadRequestException',
+      null,
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, send, kind, message, code) => {
+    const error = failure(await send());
+    expect(error.kind).toBe(kind);
+    if (typeof message === 'string') expect(error.message).toBe(message);
+    else expect(error.message).toMatch(message);
+    expect(error.code).toBe(code);
+  });
+
+  it('writes a refusal without message or code as code:-1', async () => {
+    answer('/x', { body: { success: false } });
+    expect(failure(await client.get('/x')).toString()).toBe('code:-1 -- message:BadRequestException');
+  });
+
+  it('gives a missing "data" as none and any other "data" as it is', async () => {
+    answer('/x', { body: { success: true } });
+    expect((await client.get('/x'))._unsafeUnwrap()).toBeNull();
+    answer('/x', { body: { success: true, data: [{ id: 1 }] } });
+    expect((await client.get('/x'))._unsafeUnwrap()).toEqual([{ id: 1 }]);
+  });
+});
+
+describe('an expired login', () => {
+  it('removes the token, lets the app return to the login once, and still fails every call', async () => {
+    store.write('token', 'old');
+    const replies = await Promise.all([client.get('/fishfarm/current'), client.get('/fishfarm/current')]);
+    for (const reply of replies) {
+      const error = failure(reply);
+      expect([error.kind, error.message, error.code]).toEqual(['BadRequestException', 'token 过期', 101]);
+    }
+    expect(requests.map((r) => r.token)).toEqual(['old', 'old']);
+    expect(store.read('token')).toBeNull();
+    expect(networkHooks.onTokenExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a token stored after the request left', async () => {
+    store.write('token', 'old');
+    answer('/fishfarm/current', { delayMs: 100 });
+    const pending = client.get('/fishfarm/current');
+    await new Promise((r) => setTimeout(r, 30));
+    store.write('token', 'fresh');
+    expect(failure(await pending).code).toBe(101);
+    expect(store.read('token')).toBe('fresh');
+    expect(networkHooks.onTokenExpired).not.toHaveBeenCalled();
+  });
+});
+
+describe('requests go out as built', () => {
+  type Shape = Partial<RecordedRequest>;
+  const rows: [string, (c: HttpClient) => Promise<HttpResult>, Shape][] = [
+    ['paging keys first', (c) => c.get('/x', { queryParameters: pageQuery(0) }), { query: 'size=10&page=0' }],
+    [
+      'entries in the map order',
+      (c) => c.get('/x', { queryParameters: { fishfarmType: 'OPERATORPOND', ownerId: 7 } }),
+      { query: 'fishfarmType=OPERATORPOND&ownerId=7' },
+    ],
+    [
+      'none as the bare key',
+      (c) => c.get('/x', { queryParameters: { feedId: null, pondId: 3, beginTime: undefined } }),
+      { query: 'feedId&pondId=3&beginTime' },
+    ],
+    [
+      'a list as its key repeated',
+      (c) => c.get('/x', { queryParameters: { period: ['2024-05-01', '2024-05-31'], deletedFlag: false } }),
+      { query: 'period=2024-05-01&period=2024-05-31&deletedFlag=false' },
+    ],
+    [
+      'a space as "+" and reserved characters encoded',
+      (c) => c.get('/x', { queryParameters: { 'key word': "a b&c=d/塘!'()*~" } }),
+      { query: 'key+word=a+b%26c%3Dd%2F%E5%A1%98%21%27%28%29%2A~' },
+    ],
+    [
+      'an operator named by role',
+      (c) =>
+        c.get('/x', {
+          queryParameters: {
+            ...pageQuery(1, 20),
+            ...roleQuery('ownerPondId', 'operatorId', { role: 'OPERATORPOND', id: 9 }),
+          },
+        }),
+      { query: 'size=20&page=1&ownerPondId&operatorId=9' },
+    ],
+    [
+      'typed text inside one path segment',
+      (c) => c.get(buildPath`/aerator/getByImei/${'86 12/3?x#'}/${null}`),
+      { path: '/aerator/getByImei/86%2012%2F3%3Fx%23/null', query: '' },
+    ],
+    ['doubled "/" collapsed', (c) => c.get('//pond//all'), { path: '/pond/all' }],
+    [
+      'a map body as UTF-8 JSON, records by their writer',
+      (c) => c.post('/x', { data: { name: '一号塘', pond: { toJson: () => ({ id: 3 }) }, ids: [1, 2] } }),
+      {
+        method: 'POST',
+        body: { name: '一号塘', pond: { id: 3 }, ids: [1, 2] },
+        contentType: 'application/json',
+      },
+    ],
+    [
+      'a body and a query together',
+      (c) => c.post('/x', { data: { on: true }, queryParameters: { id: 5 } }),
+      { method: 'POST', query: 'id=5', body: { on: true } },
+    ],
+    [
+      'PUT without body or content type',
+      (c) => c.put('/order/cancel/3'),
+      { method: 'PUT', path: '/order/cancel/3', body: null, contentType: null },
+    ],
+    ['DELETE with a list body', (c) => c.delete('/x', { data: [4, 5] }), { method: 'DELETE', body: [4, 5] }],
+  ];
+
+  it.each(rows)('%s', async (_name, send, shape) => {
+    answer(shape.path ?? '/x', { body: { success: true } });
+    expect((await send(client)).isOk()).toBe(true);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({ method: 'GET', path: '/x', query: '', ...shape });
+  });
+
+  it.each([
+    ['"."', () => client.get(buildPath`/pond/${'.'}`)],
+    ['".."', () => client.get(buildPath`/pond/${'..'}/admin`)],
+    ['an empty text', () => client.get(buildPath`/pond/${''}/detail`)],
+    ['a dot segment in fixed text', () => client.get('/pond/%2e%2e/admin')],
+  ])('refuses %s in the path and sends nothing', async (_name, send) => {
+    const error = failure(await send());
+    expect([error.kind, error.message]).toEqual(['UnknownException', '请求路径参数无效']);
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('the token header', () => {
+  it.each([
+    ['a stored token', 'abc', 'abc'],
+    ['a stored empty text', '', ''],
+    ['nothing stored', null, null],
+  ])('%s', async (_name, stored, sent) => {
+    if (stored !== null) store.write('token', stored);
+    answer('/x', { body: { success: true } });
+    await client.get('/x');
+    expect(requests[0].token).toBe(sent);
+  });
+
+  it('is read afresh for every request', async () => {
+    answer('/x', { body: { success: true }, times: 2 });
+    store.write('token', 'one');
+    await client.get('/x');
+    store.remove('token');
+    await client.get('/x');
+    expect(requests.map((r) => r.token)).toEqual(['one', null]);
+  });
+
+  it('is never sent by the map client, which reads its own envelope', async () => {
+    kvStore.write('token', 'abc');
+    answer('/geocoder', { body: '{"status":0,"result":{"city":"杭州"}}' });
+    const reply = await createMapHttpClient(`${address}/api`).get('/geocoder', {
+      queryParameters: { location: '30.1,120.2' },
+      httpTransformer: MapHttpTransformer.getInstance(),
+    });
+    kvStore.remove('token');
+    expect(requests[0]).toMatchObject({ token: null, query: 'location=30.1%2C120.2' });
+    expect(reply._unsafeUnwrap()).toEqual({ city: '杭州' });
+  });
+});
+
+describe('upload', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => log.mockRestore());
+
+  it.each([
+    ['DCIM/a.b.jpg', 'a.b.jpg', 'image/jpg'],
+    ['IMG_1.JPG', 'IMG_1.JPG', 'image/JPG'],
+    ['photo', 'photo', 'image/photo'],
+  ])('sends %s as the field "file"', async (relative, name, type) => {
+    const file = path.join(files, relative);
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, 'PICTURE-BYTES');
+    answer('/upload0', { body: { success: true, data: { url: 'http://x/a.jpg' } } });
+    const result = await client.upload(file);
+    expect(result._unsafeUnwrap()).toEqual({ url: 'http://x/a.jpg' });
+    const [sent] = requests;
+    expect(sent).toMatchObject({ method: 'POST', path: '/upload0' });
+    expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    const multipart = (sent.body as { multipart: string }).multipart;
+    expect(multipart).toContain(`Content-Disposition: form-data; name="file"; filename="${name}"`);
+    expect(multipart).toContain(`Content-Type: ${type}\r\n\r\nPICTURE-BYTES\r\n`);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      `文件路径=${file}`,
+      `文件名=${name}`,
+      `文件image=MultipartFile(filename: ${name}, contentType: ${type})`,
+    ]);
+  });
+
+  it.each([
+    ['a missing file', path.join(files, 'gone.jpg'), /ENOENT/],
+    ['a name that gives no content type', path.join(files, 'a.'), /^不支持的文件类型/],
+  ])('fails for %s without sending anything', async (_name, file, message) => {
+    const error = failure(await client.upload(file));
+    expect(error.kind).toBe('UnknownException');
+    expect(error.message).toMatch(message);
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('bodies on the wire', () => {
+  it('sends a text body byte for byte and JSON as UTF-8 with its length', async () => {
+    const seen: { type?: string; length?: string; body: string }[] = [];
+    const server = createServer((req: IncomingMessage, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', () => {
+        seen.push({
+          type: req.headers['content-type'],
+          length: req.headers['content-length'],
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
+        res.setHeader('content-type', 'application/json; charset=utf-8');
+        res.end('{"success":true,"data":"好"}');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    const raw = clientFor(`http://127.0.0.1:${port}`);
+    const text = ' {"ids": [1, 2]}\n';
+    expect((await raw.post('/a', { data: text }))._unsafeUnwrap()).toBe('好');
+    await raw.post('/a', { data: 'not json' });
+    await raw.post('/a', { data: { name: '塘' } });
+    await new Promise((resolve) => server.close(resolve));
+    expect(seen).toEqual([
+      { type: 'application/json', length: String(Buffer.byteLength(text)), body: text },
+      { type: 'application/json', length: '8', body: 'not json' },
+      { type: 'application/json', length: '14', body: '{"name":"塘"}' },
+    ]);
+  });
+});

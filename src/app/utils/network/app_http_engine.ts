@@ -1,0 +1,140 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { EngineError, type EngineResponse } from './engine_error';
+import type { HttpConfig } from './http_config';
+import { faultText } from './http_exception';
+import { malformedReplyText } from './http_transformer';
+import { buildUrl, encodeBody, isJsonContentType, type QueryParameters } from './request_encoding';
+import { TokenInterceptor, type RequestInterceptor } from './token_interceptor';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface EngineRequest {
+  method: HttpMethod;
+  /** Begins with "/"; appended to the base address. */
+  path: string;
+  queryParameters?: QueryParameters;
+  /**
+   * None, a map or list (sent as JSON), a text (sent unchanged), a multipart form, or bytes
+   * already encoded as `contentType`.
+   */
+  data?: unknown;
+  /** The content type of a body of bytes. */
+  contentType?: string;
+}
+
+export interface AppHttpEngineOptions {
+  /** Run in this order before every request. The backend server's engine has the token interceptor. */
+  interceptors?: readonly RequestInterceptor[];
+  /** Axios's transport; the platform's own unless a test names one. */
+  adapter?: AxiosRequestConfig['adapter'];
+}
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+function textOf(data: unknown): string {
+  if (typeof data === 'string') return data;
+  return data === undefined || data === null ? '' : String(data);
+}
+
+function sentTokenOf(response: AxiosResponse): string | null {
+  const token = response.config.headers?.get?.('token');
+  return typeof token === 'string' ? token : null;
+}
+
+function toEngineError(fault: unknown): EngineError {
+  if (fault instanceof EngineError) return fault;
+  if (axios.isCancel(fault)) return new EngineError('cancel', fault);
+  if (axios.isAxiosError(fault)) {
+    const timedOut =
+      fault.code === 'ETIMEDOUT' || (fault.code === 'ECONNABORTED' && /timeout/i.test(fault.message));
+    // The engine cannot tell the phases of an exchange apart: a time-out is reported as the reply's.
+    if (timedOut) return new EngineError('receiveTimeout', fault.message);
+    if (fault.response) {
+      const reply = fault.response;
+      return new EngineError('badResponse', fault.message, {
+        statusCode: reply.status ?? null,
+        statusMessage: reply.statusText ?? '',
+        data: textOf(reply.data),
+        sentToken: sentTokenOf(reply),
+      });
+    }
+  }
+  return new EngineError('other', fault);
+}
+
+/**
+ * Does the HTTP work of one client: the address and query, the body, the interceptors, the
+ * time-outs and the decoding of the reply. Resolves with any 2xx reply; everything else rejects
+ * with an `EngineError`.
+ */
+export class AppHttpEngine {
+  readonly config: HttpConfig;
+  private readonly http: AxiosInstance;
+
+  constructor(config: HttpConfig, options: AppHttpEngineOptions = {}) {
+    this.config = config;
+    this.http = axios.create({
+      // Axios has one deadline for the whole exchange; no phase gets less than its own limit.
+      timeout: Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout),
+      transitional: { clarifyTimeoutError: true },
+      responseType: 'text',
+      responseEncoding: 'utf8',
+      // Bodies are encoded and replies decoded here, not by axios.
+      transformRequest: [(data: unknown) => data],
+      transformResponse: [(data: unknown) => data],
+      validateStatus: (status) => status >= 200 && status < 300,
+      proxy: false,
+      adapter: options.adapter,
+    });
+    const interceptors = options.interceptors ?? [new TokenInterceptor()];
+    // Axios runs request interceptors last-registered first.
+    for (const interceptor of [...interceptors].reverse())
+      this.http.interceptors.request.use((request) => interceptor.onRequest(request));
+  }
+
+  async request(request: EngineRequest): Promise<EngineResponse> {
+    let response: AxiosResponse;
+    try {
+      const url = buildUrl(this.config.baseUrl, request.path, request.queryParameters);
+      const multipart = isFormData(request.data);
+      const bytes = request.data instanceof Uint8Array ? request.data : null;
+      // Every transport takes an ArrayBuffer; not all take a typed array.
+      const body = multipart
+        ? request.data
+        : bytes
+          ? bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
+          : encodeBody(request.data);
+      let contentType: string | false = body === undefined ? false : 'application/json';
+      if (multipart) contentType = 'multipart/form-data';
+      else if (bytes) contentType = request.contentType ?? 'application/octet-stream';
+      response = await this.http.request({
+        url,
+        method: request.method,
+        data: body,
+        // A body is JSON but for an upload; a platform form gets its boundary from the transport.
+        // A request without a body declares no content type.
+        headers: { 'Content-Type': contentType },
+      });
+    } catch (fault) {
+      throw toEngineError(fault);
+    }
+    return {
+      statusCode: response.status,
+      statusMessage: response.statusText ?? '',
+      data: this.decode(response),
+      sentToken: sentTokenOf(response),
+    };
+  }
+
+  private decode(response: AxiosResponse): unknown {
+    const text = textOf(response.data);
+    if (text === '' || !isJsonContentType(response.headers['content-type'])) return text;
+    try {
+      return JSON.parse(text);
+    } catch (fault) {
+      throw new EngineError('other', new Error(malformedReplyText(faultText(fault))));
+    }
+  }
+}

@@ -1,0 +1,32 @@
+/** A reply as the engine hands it on. */
+export interface EngineResponse {
+  statusCode: number | null;
+  statusMessage: string;
+  /** The decoded JSON value when the reply declared "application/json", else the body's text. */
+  data: unknown;
+  /** The "token" header the request went out with; null when it carried none. */
+  sentToken?: string | null;
+}
+
+export type EngineErrorType =
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
+
+/** What the engine raises when a request does not end in a 2xx reply. */
+export class EngineError extends Error {
+  readonly type: EngineErrorType;
+  /** For a bad status: the reply. */
+  readonly response: EngineResponse | null;
+  /**
+   * A plain text describing a time-out or a bad status; the reason of a cancel; the underlying
+   * fault of any other failure, or null.
+   */
+  readonly cause: unknown;
+
+  constructor(type: EngineErrorType, cause: unknown, response: EngineResponse | null = null) {
+    super(typeof cause === 'string' ? cause : type);
+    this.name = 'EngineError';
+    this.type = type;
+    this.cause = cause;
+    this.response = response;
+  }
+}

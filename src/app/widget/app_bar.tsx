@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppColors } from '@/app/app_theme';
+import { Nav } from '@/app/routes/navigation';
+
+export interface AppBarProps {
+  title: string;
+  /** Whether to offer the back arrow (when there is a way back); true unless said otherwise. */
+  back?: boolean;
+  /** What the back arrow does; closing the route unless given. */
+  onBack?: () => void;
+}
+
+/** The app's title bar: white, no shadow, a centred black title of size 20 and a black back arrow. */
+export function AppBar({ title, back = true, onBack }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const canGoBack = back && (onBack !== undefined || Nav.canGoBack());
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        {canGoBack && (
+          <Pressable
+            onPress={onBack ?? (() => Nav.back())}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={AppColors.title} />
+          </Pressable>
+        )}
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.appBar },
+  row: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 20, color: AppColors.title, maxWidth: '70%' },
+});

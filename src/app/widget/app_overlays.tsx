@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { OverlayHost } from './overlay_host';
+import { SnackbarHost } from './snackbar';
+
+/**
+ * Everything drawn above the screens, mounted once at the app root after the navigator: dialogs,
+ * the loading dialog, bottom sheets and full-screen pages, then snackbars, then toasts.
+ */
+export function AppOverlays() {
+  return (
+    <>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <OverlayHost />
+        <SnackbarHost />
+      </View>
+      <Toast />
+    </>
+  );
+}

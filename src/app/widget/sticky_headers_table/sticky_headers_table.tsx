@@ -1,0 +1,280 @@
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import { ScrollNotifier } from './scroll_notifier';
+import { SyncScrollController } from './sync_scroll_controller';
+
+/** Cell sizes of the table. */
+export interface CellDimensions {
+  contentCellWidth: number;
+  contentCellHeight: number;
+  legendWidth: number;
+  legendHeight: number;
+}
+
+export const defaultCellDimensions: CellDimensions = {
+  contentCellWidth: 70,
+  contentCellHeight: 50,
+  legendWidth: 90,
+  legendHeight: 35,
+};
+
+/** Where the content of each kind of cell sits. */
+export interface CellAlignments {
+  contentCellAlignment: FlexAlignType;
+  columnTitleAlignment: FlexAlignType;
+  rowTitleAlignment: FlexAlignType;
+  legendAlignment: FlexAlignType;
+}
+
+export const defaultCellAlignments: CellAlignments = {
+  contentCellAlignment: 'center',
+  columnTitleAlignment: 'center',
+  rowTitleAlignment: 'center',
+  legendAlignment: 'center',
+};
+
+export interface StickyHeadersTableProps {
+  rowCount: number;
+  columnCount: number;
+  /** The content of the fixed corner cell. */
+  legendCell: ReactNode;
+  columnTitleBuilder: (column: number) => ReactNode;
+  rowTitleBuilder: (row: number) => ReactNode;
+  cellBuilder: (column: number, row: number) => ReactNode;
+  cellDimensions?: CellDimensions;
+  cellAlignments?: CellAlignments;
+  onLegendTap?: () => void;
+  onColumnTitleTap?: (column: number) => void;
+  onRowTitleTap?: (row: number) => void;
+  onCellTap?: (column: number, row: number) => void;
+  /** The offsets the table returns to after every render. */
+  initialScrollX?: number;
+  initialScrollY?: number;
+  testID?: string;
+}
+
+const TITLE_FILL = '#FFF9C8';
+const CELL_FILL = '#FFFFFF';
+const BORDER = '#B6B6B6';
+
+function Cell({
+  width,
+  height,
+  fill,
+  align,
+  onPress,
+  children,
+  testID,
+}: {
+  width: number;
+  height: number;
+  fill: string;
+  align: FlexAlignType;
+  onPress?: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const style: ViewStyle = {
+    width,
+    height,
+    backgroundColor: fill,
+    alignItems: align,
+    justifyContent: 'center',
+  };
+  return (
+    <Pressable style={[styles.cell, style]} onPress={onPress} disabled={!onPress} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+const range = (n: number) => Array.from({ length: Math.max(0, n) }, (_, i) => i);
+
+/**
+ * A grid that scrolls both ways under a fixed corner cell, a strip of column titles that scrolls
+ * sideways with the body and a strip of row titles that scrolls up and down with it. Every cell
+ * answers taps over its whole area. After each render the table is back at its initial offsets.
+ */
+export function StickyHeadersTable({
+  rowCount,
+  columnCount,
+  legendCell,
+  columnTitleBuilder,
+  rowTitleBuilder,
+  cellBuilder,
+  cellDimensions = defaultCellDimensions,
+  cellAlignments = defaultCellAlignments,
+  onLegendTap,
+  onColumnTitleTap,
+  onRowTitleTap,
+  onCellTap,
+  initialScrollX = 0,
+  initialScrollY = 0,
+  testID = 'sticky-headers-table',
+}: StickyHeadersTableProps) {
+  const rowTitlesRef = useRef<ScrollView>(null);
+  const bodyVerticalRef = useRef<ScrollView>(null);
+  const bodyHorizontalRef = useRef<ScrollView>(null);
+  const columnTitlesRef = useRef<ScrollView>(null);
+
+  const sync = useRef<{
+    vertical: SyncScrollController;
+    horizontal: SyncScrollController;
+    notifiers: Record<'rowTitles' | 'bodyVertical' | 'bodyHorizontal' | 'columnTitles', ScrollNotifier>;
+  } | null>(null);
+  if (sync.current === null) {
+    const jumpY = (ref: React.RefObject<ScrollView | null>) => ({
+      jumpTo: (y: number) => ref.current?.scrollTo({ x: 0, y, animated: false }),
+    });
+    const jumpX = (ref: React.RefObject<ScrollView | null>) => ({
+      jumpTo: (x: number) => ref.current?.scrollTo({ x, y: 0, animated: false }),
+    });
+    const rowTitles = jumpY(rowTitlesRef);
+    const bodyVertical = jumpY(bodyVerticalRef);
+    const bodyHorizontal = jumpX(bodyHorizontalRef);
+    const columnTitles = jumpX(columnTitlesRef);
+    const vertical = new SyncScrollController([rowTitles, bodyVertical]);
+    const horizontal = new SyncScrollController([columnTitles, bodyHorizontal]);
+    sync.current = {
+      vertical,
+      horizontal,
+      notifiers: {
+        rowTitles: new ScrollNotifier(() => vertical, rowTitles, 'y'),
+        bodyVertical: new ScrollNotifier(() => vertical, bodyVertical, 'y'),
+        bodyHorizontal: new ScrollNotifier(() => horizontal, bodyHorizontal, 'x'),
+        columnTitles: new ScrollNotifier(() => horizontal, columnTitles, 'x'),
+      },
+    };
+  }
+  const { notifiers } = sync.current;
+
+  useEffect(() => {
+    const all = Object.values(notifiers);
+    return () => all.forEach((n) => n.dispose());
+  }, [notifiers]);
+
+  // Back to the start after every render: new data shows from its top-left corner.
+  useEffect(() => {
+    columnTitlesRef.current?.scrollTo({ x: initialScrollX, y: 0, animated: false });
+    bodyHorizontalRef.current?.scrollTo({ x: initialScrollX, y: 0, animated: false });
+    rowTitlesRef.current?.scrollTo({ x: 0, y: initialScrollY, animated: false });
+    bodyVerticalRef.current?.scrollTo({ x: 0, y: initialScrollY, animated: false });
+  });
+
+  const scrollProps = (n: ScrollNotifier) => ({
+    scrollEventThrottle: 16,
+    onScroll: n.scroll,
+    onScrollBeginDrag: n.userStart,
+    onTouchStart: () => n.userStart(),
+    onScrollEndDrag: n.dragEnd,
+    onMomentumScrollEnd: n.end,
+    // Mouse wheels and trackpads on the web.
+    ...({ onWheel: () => n.userStart() } as object),
+  });
+
+  const d = cellDimensions;
+  const a = cellAlignments;
+  const columns = range(columnCount);
+  const rows = range(rowCount);
+
+  return (
+    <View style={styles.table} testID={testID}>
+      <View style={styles.head}>
+        <Cell
+          width={d.legendWidth}
+          height={d.legendHeight}
+          fill={TITLE_FILL}
+          align={a.legendAlignment}
+          onPress={onLegendTap}
+        >
+          {legendCell}
+        </Cell>
+        <ScrollView
+          ref={columnTitlesRef}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.fill}
+          testID={`${testID}-column-titles`}
+          {...scrollProps(notifiers.columnTitles)}
+        >
+          {columns.map((c) => (
+            <Cell
+              key={c}
+              width={d.contentCellWidth}
+              height={d.legendHeight}
+              fill={TITLE_FILL}
+              align={a.columnTitleAlignment}
+              onPress={onColumnTitleTap ? () => onColumnTitleTap(c) : undefined}
+            >
+              {columnTitleBuilder(c)}
+            </Cell>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.bodyRow}>
+        <ScrollView
+          ref={rowTitlesRef}
+          showsVerticalScrollIndicator={false}
+          style={{ width: d.legendWidth, flexGrow: 0 }}
+          testID={`${testID}-row-titles`}
+          {...scrollProps(notifiers.rowTitles)}
+        >
+          {rows.map((r) => (
+            <Cell
+              key={r}
+              width={d.legendWidth}
+              height={d.contentCellHeight}
+              fill={CELL_FILL}
+              align={a.rowTitleAlignment}
+              onPress={onRowTitleTap ? () => onRowTitleTap(r) : undefined}
+            >
+              {rowTitleBuilder(r)}
+            </Cell>
+          ))}
+        </ScrollView>
+        <ScrollView
+          ref={bodyHorizontalRef}
+          horizontal
+          style={styles.fill}
+          testID={`${testID}-body-horizontal`}
+          {...scrollProps(notifiers.bodyHorizontal)}
+        >
+          <ScrollView
+            ref={bodyVerticalRef}
+            nestedScrollEnabled
+            style={{ width: columnCount * d.contentCellWidth }}
+            testID={`${testID}-body-vertical`}
+            {...scrollProps(notifiers.bodyVertical)}
+          >
+            {rows.map((r) => (
+              <View key={r} style={styles.line}>
+                {columns.map((c) => (
+                  <Cell
+                    key={c}
+                    width={d.contentCellWidth}
+                    height={d.contentCellHeight}
+                    fill={CELL_FILL}
+                    align={a.contentCellAlignment}
+                    onPress={onCellTap ? () => onCellTap(c, r) : undefined}
+                    testID={`${testID}-cell-${c}-${r}`}
+                  >
+                    {cellBuilder(c, r)}
+                  </Cell>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { flex: 1 },
+  head: { flexDirection: 'row' },
+  bodyRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  fill: { flex: 1 },
+  line: { flexDirection: 'row' },
+  cell: { borderWidth: 0.5, borderColor: BORDER, overflow: 'hidden' },
+});

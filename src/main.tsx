@@ -1,0 +1,49 @@
+import React, { useEffect, useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DependencyInjection } from '@/app/dependency_injection';
+import { AppPages } from '@/app/routes/app_pages';
+import { AppNavigator } from '@/app/routes/app_navigator';
+import { Routes } from '@/app/routes/app_routes';
+import { kvStore } from '@/app/store/kv_store';
+import { installAppHooks } from '@/app/app_hooks';
+import { AppOverlays } from '@/app/widget/app_overlays';
+import { PickerHost } from '@/app/widget/date_picker/picker_host';
+
+/** "/home" when a token is stored (even an empty or expired one), else "/login". */
+export function firstRoute(): string {
+  return kvStore.read('token') !== null ? Routes.HOME : Routes.LOGIN;
+}
+
+let started: Promise<void> | null = null;
+
+/** Runs start-up once: the store is open and the container filled before the first frame. */
+export function startUp(): Promise<void> {
+  started ??= DependencyInjection.init().then(installAppHooks);
+  return started;
+}
+
+export function App() {
+  const [initialRoute, setInitialRoute] = useState<string | null>(null);
+  useEffect(() => {
+    void startUp().then(() => setInitialRoute(firstRoute()));
+  }, []);
+  if (initialRoute === null) return null;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
+        <AppOverlays />
+        <PickerHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  void startUp();
+  registerRootComponent(App);
+}
