@@ -6,5 +6,9 @@ bash scripts/ensure_setup.sh --browser
 echo "== typecheck"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== format"; npx prettier --check . --log-level warn
-echo "== jest"; npx jest --ci --silent
-echo "== end-to-end"; npx playwright test
+reports=$(mktemp -d)
+trap 'rm -rf "$reports"' EXIT
+echo "== jest"; npx jest --ci --silent --json --outputFile="$reports/jest.json"
+echo "== native bundles"; bash scripts/bundle_native.sh
+echo "== end-to-end"; PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json
+node scripts/summary.cjs "$reports/jest.json" "$reports/e2e.json"

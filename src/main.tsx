@@ -9,6 +9,7 @@ import { AppNavigator } from '@/app/routes/app_navigator';
 import { Routes } from '@/app/routes/app_routes';
 import { kvStore } from '@/app/store/kv_store';
 import { installAppHooks } from '@/app/app_hooks';
+import { deviceLocale } from '@/app/util/app_locale';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { PickerHost } from '@/app/widget/date_picker/picker_host';
 
@@ -45,5 +46,9 @@ export function App() {
 
 export function main(): void {
   void startUp();
+  // The device's own locale stays in force; on the web it names the page's language.
+  const html = (globalThis as { document?: { documentElement?: { lang: string } } }).document
+    ?.documentElement;
+  if (html) html.lang = deviceLocale().replace('_', '-');
   registerRootComponent(App);
 }

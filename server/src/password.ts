@@ -21,7 +21,7 @@ function key(): forge.pki.rsa.PrivateKey {
 export function decryptPassword(encrypted: unknown): string | null {
   if (typeof encrypted !== 'string' || encrypted === '') return null;
   try {
-    return key().decrypt(forge.util.decode64(encrypted), 'RSAES-PKCS1-V1_5');
+    return forge.util.decodeUtf8(key().decrypt(forge.util.decode64(encrypted), 'RSAES-PKCS1-V1_5'));
   } catch {
     return null;
   }

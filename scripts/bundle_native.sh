@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Bundles the app's JavaScript for Android and iOS (Hermes bytecode), as a phone build would.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
+for platform in android ios; do
+  npx expo export --platform "$platform" --output-dir "$out/$platform" >"$out/$platform.log" 2>&1 || { cat "$out/$platform.log"; exit 1; }
+  echo "$platform bundle: $(du -sh "$out/$platform/_expo/static/js/$platform" | cut -f1)"
+done
