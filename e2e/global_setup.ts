@@ -26,7 +26,11 @@ export default async function globalSetup() {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const out = mkdtempSync(path.join(tmpdir(), 'fishfarm-e2e-'));
-  execFileSync('bash', ['scripts/build_web.sh', `${apiUrl}/api`, out], { cwd: root, stdio: 'inherit' });
+  execFileSync('bash', ['scripts/build_web.sh', `${apiUrl}/api`, out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_E2E: '1' },
+  });
   const { app } = await buildServer();
   await app.listen({ host: '127.0.0.1', port: apiPort });
   const web = await startStaticServer(out, 0);

@@ -10,6 +10,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { kvStore } from '@/app/store/kv_store';
 import { installAppHooks } from '@/app/app_hooks';
 import { deviceLocale } from '@/app/util/app_locale';
+import { eventBus } from '@/app/event/event_bus';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { PickerHost } from '@/app/widget/date_picker/picker_host';
 
@@ -46,6 +47,8 @@ export function App() {
 
 export function main(): void {
   void startUp();
+  // Builds for the browser tests let the test page listen to the app's event bus.
+  if (process.env.EXPO_PUBLIC_E2E === '1') (globalThis as { __appEvents?: typeof eventBus }).__appEvents = eventBus;
   // The device's own locale stays in force; on the web it names the page's language.
   const html = (globalThis as { document?: { documentElement?: { lang: string } } }).document
     ?.documentElement;
