@@ -48,7 +48,8 @@ export function App() {
 export function main(): void {
   void startUp();
   // Builds for the browser tests let the test page listen to the app's event bus.
-  if (process.env.EXPO_PUBLIC_E2E === '1') (globalThis as { __appEvents?: typeof eventBus }).__appEvents = eventBus;
+  if (process.env.EXPO_PUBLIC_E2E === '1')
+    (globalThis as { __appEvents?: typeof eventBus }).__appEvents = eventBus;
   // The device's own locale stays in force; on the web it names the page's language.
   const html = (globalThis as { document?: { documentElement?: { lang: string } } }).document
     ?.documentElement;

@@ -6,7 +6,9 @@ describe('route table', () => {
 
   it('knows the 105 route names, each once, spelled as the screens use them', () => {
     expect(new Set(names).size).toBe(105);
-    expect(names).toEqual(expect.arrayContaining(['/aerator_switch', '/trace-recrod', '/registe', '/login-code']));
+    expect(names).toEqual(
+      expect.arrayContaining(['/aerator_switch', '/trace-recrod', '/registe', '/login-code']),
+    );
   });
 
   it('holds only known names, each once, in the order of the names', () => {
