@@ -13,8 +13,8 @@ export interface HomeTab {
 
 /** The four tabs of the home shell, in bar order. Feature modules put their pages in here. */
 export const homeTabs: HomeTab[] = [
-  { label: '首页', icon: 'home', page: () => <EmptyView text="暂无塘口" /> },
-  { label: '记录', icon: 'receipt', page: () => <EmptyView text="暂无记录" /> },
-  { label: '商城', icon: 'local-mall', page: () => <EmptyView text="暂无商品" /> },
+  { label: '首页', icon: 'home', page: () => <EmptyView text="塘口列表即将上线" /> },
+  { label: '记录', icon: 'receipt', page: () => <EmptyView text="记录页面即将上线" /> },
+  { label: '商城', icon: 'local-mall', page: () => <EmptyView text="商城即将上线" /> },
   { label: '我的', icon: 'person', page: () => <MineView /> },
 ];
