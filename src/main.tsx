@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
@@ -34,14 +33,12 @@ export function App() {
   }, []);
   if (initialRoute === null) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <StatusBar style="dark" />
-        <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
-        <AppOverlays />
-        <PickerHost />
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
+      <AppOverlays />
+      <PickerHost />
+    </SafeAreaProvider>
   );
 }
 

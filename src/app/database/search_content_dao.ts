@@ -1,4 +1,4 @@
-import { eq } from 'drizzle-orm';
+import { eq } from 'drizzle-orm/sql';
 import {
   SearchContent,
   TITLE_MAX_LENGTH,

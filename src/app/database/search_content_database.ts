@@ -1,4 +1,4 @@
-import { sql } from 'drizzle-orm';
+import { sql } from 'drizzle-orm/sql';
 import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
 import { LogUtil } from '@/app/utils/log_util';
 import { CREATE_SEARCH_CONTENT_SQL } from './search_content';

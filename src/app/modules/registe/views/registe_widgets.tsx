@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { UnderlinedField } from '@/app/modules/login/views/login_widgets';
 
 /** The bold heading at the top of the registration and code screens. */
