@@ -7,6 +7,16 @@ import type { PushClient } from './push_client';
 import { PushSession } from './push_session';
 
 const sessions = new WeakMap<HomeController, PushSession>();
+/** The sessions of the shells now open. */
+const live = new Set<PushSession>();
+
+/**
+ * Binds this phone's registration to the signed-in user again, in every open shell: after a
+ * request that detached it failed to end the login (a refused account cancellation).
+ */
+export function rebindPush(): void {
+  for (const session of live) void session.rebind();
+}
 
 /** The push session of a home shell, while it is open. */
 export function pushSessionOf(controller: HomeController): PushSession | undefined {
@@ -22,7 +32,9 @@ export function installPush(
 ): void {
   const client = options.client ?? appPushClient;
   homeShellHooks.onShellReady = (controller) => {
-    sessions.get(controller)?.close();
+    const previous = sessions.get(controller);
+    previous?.close();
+    if (previous) live.delete(previous);
     const session = new PushSession({
       client,
       binder: controller.homeService,
@@ -32,10 +44,13 @@ export function installPush(
       os: options.os ?? Platform.OS,
     });
     sessions.set(controller, session);
+    live.add(session);
     void session.initPlatformState();
   };
   homeShellHooks.onShellClosed = (controller) => {
-    sessions.get(controller)?.close();
+    const session = sessions.get(controller);
+    session?.close();
+    if (session) live.delete(session);
     sessions.delete(controller);
   };
 }

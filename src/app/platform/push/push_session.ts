@@ -132,6 +132,16 @@ export class PushSession {
     if (result.isErr() && !this.closed) showSnackbar('请求失败', result.error.message);
   }
 
+  /** Asks the push service for the registration id again and binds it to the signed-in user. */
+  async rebind(): Promise<void> {
+    if (this.closed) return;
+    try {
+      await this.bindJiguang(await this.deps.client.getRegistrationID());
+    } catch {
+      // No registration id: nothing to bind.
+    }
+  }
+
   /** A notification arrived: the alarm sound plays when the user has it switched on. */
   async onNotification(): Promise<void> {
     if (this.closed) return;

@@ -19,6 +19,7 @@ import {
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { cancelAccount, isUnreachable, logout } from '../controllers/logout';
+import * as push from '@/app/platform/push/install_push';
 
 type Reply = Result<unknown, HttpException>;
 
@@ -81,6 +82,7 @@ beforeEach(async () => {
   jest.spyOn(Nav, 'offAllNamed').mockImplementation((name) => {
     steps.push(`${name} (token ${kvStore.read('token') ?? 'gone'}, user ${store.userInfo?.name ?? 'none'})`);
   });
+  jest.spyOn(push, 'rebindPush').mockImplementation(() => void steps.push('rebind'));
   jest.spyOn(LoadingExtension, 'loading').mockImplementation(() => void steps.push('loading'));
   jest.spyOn(LoadingExtension, 'dismiss').mockImplementation(() => void steps.push('dismiss'));
 });
@@ -192,6 +194,8 @@ describe('account cancellation', () => {
     Object.assign(replies, failing);
     await cancelAccount();
     expect(steps.some((s) => s.startsWith('logoff'))).toBe(logoffSent);
+    // Once the registration was detached, a cancellation that did not happen binds it again.
+    expect(steps.includes('rebind')).toBe(logoffSent);
     expect(steps.some((s) => s.startsWith('/login'))).toBe(false);
     expect(kvStore.read('token')).toBe('tok-7');
     expect(store.userInfo).toBe(owner);

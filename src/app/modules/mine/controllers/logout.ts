@@ -9,6 +9,7 @@ import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
+import { rebindPush } from '@/app/platform/push/install_push';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 
@@ -103,7 +104,8 @@ export function logout(): Promise<void> {
 /**
  * Account cancellation: the push registration is detached, the server cancels the account, and
  * only then does the login end on the phone, taking the remembered password with it. Any failure
- * leaves the user signed in with the reason, since the account still exists.
+ * leaves the user signed in with the reason, since the account still exists; a refused
+ * cancellation binds the push registration to the user again.
  */
 export function cancelAccount(): Promise<void> {
   return exclusive(async () => {
@@ -124,6 +126,8 @@ export function cancelAccount(): Promise<void> {
     const cancelled = await authService.logoff(id);
     LoadingExtension.dismiss();
     if (cancelled.isErr()) {
+      // The account stays, so its pushes must keep coming.
+      rebindPush();
       showSnackbar('温馨提示', cancelled.error.message);
       return;
     }

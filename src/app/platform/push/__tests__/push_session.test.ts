@@ -148,6 +148,16 @@ describe('binding the registration id', () => {
     expect(f.binder.bindJiguang).not.toHaveBeenCalled();
   });
 
+  it('binds the registration id again on request, but not once the shell has closed', async () => {
+    const f = fixture();
+    f.client.setRegistrationId('reg-5');
+    await f.session.rebind();
+    expect(f.binder.bindJiguang).toHaveBeenCalledWith(7, 'ANDROID', 'reg-5', 'OWNERPOND');
+    f.session.close();
+    await f.session.rebind();
+    expect(f.binder.bindJiguang).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused binding shows "请求失败" with the error message; a success shows nothing', async () => {
     const refused = fixture({ reply: err(new BadRequestException('用户不存在', 400)) });
     await refused.session.bindJiguang('reg-4');
