@@ -1,6 +1,3 @@
-// The app's build settings read through Expo's environment module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { constants, publicEncrypt } from 'node:crypto';
 import type { Result } from 'neverthrow';
 import { AuthInfo } from '@/app/model/auth_info';

@@ -1,6 +1,3 @@
-// The app's build settings are read through Expo's environment module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import type { Result } from 'neverthrow';
 import { aeratorBag } from '../../../../server/src/routes/aerator';
 import { TimingTime } from '@/app/model/timing_time';

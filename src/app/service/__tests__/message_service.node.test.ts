@@ -1,6 +1,3 @@
-// The app's build settings read through Expo's environment module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import { ServerState } from '../../../../server/src/state';
 import { MessageService } from '@/app/service/message_service';
 import { startStandin, type Standin } from '../__support__/standin';

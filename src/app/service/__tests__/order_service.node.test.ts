@@ -1,6 +1,3 @@
-// The app's build settings read through Expo's environment module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import type { Result } from 'neverthrow';
 import { buildServer } from '../../../../server/src/app';
 import type { RecordedRequest } from '../../../../server/src/context';

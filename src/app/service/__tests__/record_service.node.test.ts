@@ -1,6 +1,3 @@
-// The app's build settings are read through Expo's environment module, which plain Node cannot load.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 import type { Result } from 'neverthrow';
 import { FeederService } from '@/app/service/feeder_service';
 import { RecordService } from '@/app/service/record_service';
