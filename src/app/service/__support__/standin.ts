@@ -10,6 +10,7 @@ import { DefaultHttpTransformer } from '@/app/utils/network/default_http_transfo
 import { httpConfig } from '@/app/utils/network/http_config';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { TokenInterceptor } from '@/app/utils/network/token_interceptor';
+import type { HttpException } from '@/app/utils/network/http_exception';
 
 /*
  * Test support for services against the stand-in backend. It stays out of __tests__ folders so
@@ -128,3 +129,18 @@ export function outcome(result: Result<unknown, { message: string }>): { ok: unk
 export function successWith(data: unknown): { success: true; data: unknown } {
   return { success: true, data };
 }
+
+/** A service call of a table row; `S` is what the row is handed, if anything. */
+export type ServiceCall<S = void> = (service: S) => Promise<Result<unknown, HttpException>>;
+
+/** One row of a service table: a call, what the stand-in backend must have received, and the result (through `view`). */
+export type ServiceRow<S = void> = [
+  name: string,
+  call: ServiceCall<S>,
+  sent: Sent,
+  expected: { ok: unknown } | { err: string },
+  view?: (v: any) => unknown,
+];
+
+/** The ids of a list of records, in order. */
+export const ids = (list: Array<{ id: number | null }>) => list.map((x) => x.id);

@@ -1,16 +1,16 @@
-import type { Result } from 'neverthrow';
 import { aeratorBag } from '../../../../server/src/routes/aerator';
 import { TimingTime } from '@/app/model/timing_time';
 import { AeratorService } from '@/app/service/aerator_service';
 import { AeratorSettingService } from '@/app/service/aerator_setting_service';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import {
   expectSent,
   outcome,
   startStandin,
   successWith,
-  type Sent,
   type Standin,
+  type ServiceCall,
+  type ServiceRow,
+  ids,
 } from '../__support__/standin';
 
 let s: Standin;
@@ -28,23 +28,12 @@ beforeEach(() => {
   s.signIn(1);
 });
 
-type Call<S> = (service: S) => Promise<Result<unknown, HttpException>>;
-/** A call, what the stand-in backend must have received, and the result (through `view`). */
-type Row<S> = [
-  name: string,
-  call: Call<S>,
-  sent: Sent,
-  expected: { ok: unknown } | { err: string },
-  view?: (v: any) => unknown,
-];
-
-const ids = (list: Array<{ id: number | null }>) => list.map((x) => x.id);
 const seats = (list: Array<{ id: number | null; seat: string | null }>) => list.map((a) => [a.id, a.seat]);
 
 const UNBOUND_IMEI = '868120300009001';
 
 describe('AeratorService: each call, its request and its result', () => {
-  it.each<Row<AeratorService>>([
+  it.each<ServiceRow<AeratorService>>([
     [
       "a pond's controllers, each with its aerators",
       (a) => a.getAeratorControlByPondId(101),
@@ -257,7 +246,7 @@ describe('AeratorService: each call, its request and its result', () => {
 });
 
 describe('AeratorSettingService: each call, its request and its result', () => {
-  it.each<Row<AeratorSettingService>>([
+  it.each<ServiceRow<AeratorSettingService>>([
     [
       "an aerator's periods, by start time",
       (a) => a.getTimingTimeList(301),
@@ -352,7 +341,7 @@ describe('replies of other shapes', () => {
     totalPages: 1,
   });
 
-  it.each<[string, string, Call<AeratorService>, unknown, 'fails' | { ok: unknown }]>([
+  it.each<[string, string, ServiceCall<AeratorService>, unknown, 'fails' | { ok: unknown }]>([
     ['a list of none', '/aerator/getByPondId/101', (a) => a.getAeratorByPondId(101), null, 'fails'],
     ['an empty list', '/aerator/getByPondId/101', (a) => a.getAeratorByPondId(101), [], { ok: [] }],
     ['a list holding a number', '/aerator/getByPondId/101', (a) => a.getAeratorByPondId(101), [1], 'fails'],

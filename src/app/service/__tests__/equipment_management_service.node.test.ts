@@ -1,17 +1,17 @@
-import type { Result } from 'neverthrow';
 import { aeratorBag } from '../../../../server/src/routes/aerator';
 import { ageRenewOrder } from '../../../../server/src/routes/equipment';
 import { monitorBag } from '../../../../server/src/routes/monitor';
 import { completePayment } from '../../../../server/src/routes/order';
 import { EquipmentManagementService } from '@/app/service/equipment_management_service';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import {
   expectSent,
   outcome,
   startStandin,
   successWith,
-  type Sent,
   type Standin,
+  type ServiceCall,
+  type ServiceRow,
+  ids,
 } from '../__support__/standin';
 
 let s: Standin;
@@ -27,16 +27,8 @@ beforeEach(() => {
   s.signIn(1);
 });
 
-type Call = () => Promise<Result<unknown, HttpException>>;
-type Row = [
-  name: string,
-  call: Call,
-  sent: Sent,
-  expected: { ok: unknown } | { err: string },
-  view?: (v: any) => unknown,
-];
-
-const ids = (list: Array<{ id: number | null }>) => list.map((x) => x.id);
+type Call = ServiceCall;
+type Row = ServiceRow;
 
 describe('EquipmentManagementService: each call, its request and its result', () => {
   it.each<Row>([

@@ -1,16 +1,16 @@
-import type { Result } from 'neverthrow';
 import { feederBag, type FeedingRecordRow } from '../../../../server/src/routes/feeder';
 import { Feeder } from '@/app/model/feeder';
 import { TimingTime } from '@/app/model/timing_time';
 import { FeederService } from '@/app/service/feeder_service';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import {
   expectSent,
   outcome,
   startStandin,
   successWith,
-  type Sent,
   type Standin,
+  type ServiceCall,
+  type ServiceRow,
+  ids,
 } from '../__support__/standin';
 
 let s: Standin;
@@ -57,16 +57,9 @@ function record(
   };
 }
 
-type Call = (service: FeederService) => Promise<Result<unknown, HttpException>>;
-type Row = [
-  name: string,
-  call: Call,
-  sent: Sent,
-  expected: { ok: unknown } | { err: string },
-  view?: (v: any) => unknown,
-];
+type Call = ServiceCall<FeederService>;
+type Row = ServiceRow<FeederService>;
 
-const ids = (list: Array<{ id: number | null }>) => list.map((x) => x.id);
 const pageView = (p: any) => ({ ids: ids(p.content), last: p.last });
 const statView = (rows: any[]) => rows.map((r) => [r.day, r.feedQuantity, r.feedingQuantity]);
 

@@ -1,17 +1,17 @@
-import type { Result } from 'neverthrow';
 import { monitorBag } from '../../../../server/src/routes/monitor';
 import { MonitorWarnDeploy, Threshold } from '@/app/model/monitor_warn_deploy';
 import { PondRecord } from '@/app/model/pond_record';
 import { MonitorHistoryService } from '@/app/service/monitor_history_service';
 import { MonitorService } from '@/app/service/monitor_service';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import {
   expectSent,
   outcome,
   startStandin,
   successWith,
-  type Sent,
   type Standin,
+  type ServiceCall,
+  type ServiceRow,
+  ids,
 } from '../__support__/standin';
 
 let s: Standin;
@@ -29,16 +29,9 @@ beforeEach(() => {
   s.signIn(1);
 });
 
-type Call = () => Promise<Result<unknown, HttpException>>;
-type Row = [
-  name: string,
-  call: Call,
-  sent: Sent,
-  expected: { ok: unknown } | { err: string },
-  view?: (v: any) => unknown,
-];
+type Call = ServiceCall;
+type Row = ServiceRow;
 
-const ids = (list: Array<{ id: number | null }>) => list.map((x) => x.id);
 const WATER_AND_AIR = [
   ['水温', 'water'],
   ['溶解氧', 'water'],

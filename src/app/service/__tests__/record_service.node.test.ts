@@ -1,14 +1,13 @@
-import type { Result } from 'neverthrow';
 import { FeederService } from '@/app/service/feeder_service';
 import { RecordService } from '@/app/service/record_service';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import {
   expectSent,
   outcome,
   startStandin,
   successWith,
-  type Sent,
   type Standin,
+  type ServiceCall,
+  type ServiceRow,
 } from '../__support__/standin';
 
 let s: Standin;
@@ -24,14 +23,8 @@ beforeEach(() => {
   s.signIn(1);
 });
 
-type Call = () => Promise<Result<unknown, HttpException>>;
-type Row = [
-  name: string,
-  call: Call,
-  sent: Sent,
-  expected: { ok: unknown } | { err: string },
-  view?: (v: any) => unknown,
-];
+type Call = ServiceCall;
+type Row = ServiceRow;
 
 const pageView = (p: any) => ({ count: p.content.length, first: p.content[0]?.id ?? null, last: p.last });
 
