@@ -13,7 +13,7 @@ import { customMessageExtraKey, type PushClient, type PushMessage } from './push
 /** What the push service is set up with. */
 export const pushSetupValues = {
   appKey: AppSettings.pushAppKey,
-  channel: 'theChannel',
+  channel: AppSettings.pushChannel,
   production: false,
   debug: true,
 };
