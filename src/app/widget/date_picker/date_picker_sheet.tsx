@@ -89,22 +89,7 @@ export function DatePickerSheet({
       style={[styles.sheet, { height: sheetHeight(bottomInset), paddingBottom: bottomInset }]}
       testID="date-picker-sheet"
     >
-      <View style={styles.titleBar}>
-        <Pressable
-          onPress={onCancel}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          accessibilityRole="button"
-        >
-          <Text style={[theme.cancelStyle, styles.cancelText]}>{texts().cancel}</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => onConfirm(reportedTime(model))}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-          accessibilityRole="button"
-        >
-          <Text style={[theme.doneStyle, styles.doneText]}>{texts().done}</Text>
-        </Pressable>
-      </View>
+      <PickerTitleBar onCancel={onCancel} onConfirm={() => onConfirm(reportedTime(model))} />
       <View style={styles.wheels}>
         {column(
           leftWeight,
@@ -122,6 +107,38 @@ export function DatePickerSheet({
           (i) => model.setMiddleIndex(i),
         )}
       </View>
+    </View>
+  );
+}
+
+/** "取消" at the left and "确定" at the right, over the wheels of the app's pickers. */
+export function PickerTitleBar({
+  onCancel,
+  onConfirm,
+  testID,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.titleBar}>
+      <Pressable
+        onPress={onCancel}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={testID && `${testID}-cancel`}
+      >
+        <Text style={[theme.cancelStyle, styles.cancelText]}>{texts().cancel}</Text>
+      </Pressable>
+      <Pressable
+        onPress={onConfirm}
+        style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+        accessibilityRole="button"
+        testID={testID && `${testID}-confirm`}
+      >
+        <Text style={[theme.doneStyle, styles.doneText]}>{texts().done}</Text>
+      </Pressable>
     </View>
   );
 }
