@@ -39,6 +39,20 @@ export async function overrideNext(override: {
   });
 }
 
+/**
+ * Changes fields of one device row at the backend, to set up a state the API cannot reach: a
+ * controller offline, an aerator with a fault, a plan run out. Kinds: "aeratorControl",
+ * "aerator", "aeratorTiming", "feeder", "detector", "production".
+ */
+export async function patchDevice(kind: string, id: number, fields: Record<string, unknown>): Promise<void> {
+  const reply = await call(`/__test/device/${kind}/${id}`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fields),
+  });
+  if (!reply.ok) throw new Error(`patching ${kind} ${id}: ${reply.error}`);
+}
+
 /** Signs in at the backend directly and returns the token. */
 export async function tokenFor(user: { phone: string; password: string }): Promise<string> {
   const reply = await call('/api/fishfarm/login', {

@@ -11,6 +11,7 @@ import type { ServerContext } from './context';
 import { allRoutes } from './routes';
 import { testHooks } from './test_hooks';
 import { payTestHooks } from './test_hooks_pay';
+import { deviceTestHooks } from './test_hooks_devices';
 
 const API = '/api';
 
@@ -74,6 +75,7 @@ export async function buildServer(
 
   testHooks(app, ctx);
   payTestHooks(app, ctx);
+  deviceTestHooks(app, ctx);
 
   app.get('/static/:page', async (req, reply) => {
     const page = (req.params as { page: string }).page;

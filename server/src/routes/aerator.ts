@@ -363,7 +363,8 @@ export function aeratorControlJson(state: ServerState, c: AeratorControlRow): Re
     imei: c.imei,
     model: c.model,
     name: c.name,
-    open: c.aeratorControlStatus === 'open',
+    // On and reachable: whether any of its aerators runs is no matter here.
+    open: isReachable(c),
     ownerId: c.ownerId,
     pondId: c.pondId,
     pondName: pondNameOf(state, c.pondId),
@@ -395,6 +396,11 @@ function timingJson(t: AeratorTimingRow): Record<string, unknown> {
     aeratorId: t.aeratorId,
     weightnum: null,
   };
+}
+
+/** A controller the server can reach and switch: neither offline nor waiting to be activated. */
+export function isReachable(c: AeratorControlRow): boolean {
+  return c.aeratorControlStatus !== 'dropLine' && c.aeratorControlStatus !== 'inactivated';
 }
 
 /** The controller's state follows its aerators, unless it is offline or not yet active. */

@@ -474,7 +474,7 @@ describe('the stand-in backend keeps the aerators', () => {
     );
   });
 
-  it('switches an aerator and lists it by its new state', async () => {
+  it('switches an aerator and lists it by its new state; the controller stays reachable', async () => {
     await aerators.switchAeratorMachine(302, true);
     expect(ids((await aerators.getAeratorByPondIdAndStatus(101, 'oxygenation'))._unsafeUnwrap())).toEqual([
       301, 302,
@@ -482,7 +482,7 @@ describe('the stand-in backend keeps the aerators', () => {
     await aerators.switchAeratorMachine(301, false);
     await aerators.switchAeratorMachine(302, false);
     const control = (await aerators.getAeratorControlById(201))._unsafeUnwrap();
-    expect([control.aeratorControlStatus, control.open]).toEqual(['close', false]);
+    expect([control.aeratorControlStatus, control.open]).toEqual(['close', true]);
   });
 
   it.each([
