@@ -5,7 +5,7 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/gestures_setup.js'],
   moduleNameMapper: alias,
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
   transformIgnorePatterns: [

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
@@ -32,13 +33,16 @@ export function App() {
     void startUp().then(() => setInitialRoute(firstRoute()));
   }, []);
   if (initialRoute === null) return null;
+  // Swipeable rows need the gesture layer at the root.
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
-      <AppOverlays />
-      <PickerHost />
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
+        <AppOverlays />
+        <PickerHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

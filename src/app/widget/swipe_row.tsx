@@ -1,0 +1,77 @@
+import React, { useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+/** One action behind a row, revealed by swiping the row to the left. */
+export interface SwipeAction {
+  label: string;
+  /** The action's background. */
+  color: string;
+  /** A Material icon shown above the label. */
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** Runs after the row has closed again. */
+  onPress: () => void;
+}
+
+export interface SwipeRowProps {
+  children: ReactNode;
+  actions: SwipeAction[];
+  /** The part of the row's width the actions take together; a quarter unless given. */
+  actionsWidthRatio?: number;
+  testID?: string;
+}
+
+export const SWIPE_RED = '#E35252';
+
+/**
+ * A list row with actions on its right, shown by swiping the row to the left (with a mouse drag on
+ * the web). Tapping an action closes the row, then runs the action.
+ */
+export function SwipeRow({ children, actions, actionsWidthRatio = 0.25, testID }: SwipeRowProps) {
+  const [width, setWidth] = useState(0);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const actionWidth = actions.length === 0 ? 0 : (width * actionsWidthRatio) / actions.length;
+
+  const renderRightActions = () => (
+    <View style={styles.actions}>
+      {actions.map((a) => (
+        <Pressable
+          key={a.label}
+          accessibilityRole="button"
+          accessibilityLabel={a.label}
+          testID={testID ? `${testID}-${a.label}` : undefined}
+          style={[styles.action, { width: actionWidth, backgroundColor: a.color }]}
+          onPress={() => {
+            swipeable.current?.close();
+            a.onPress();
+          }}
+        >
+          {a.icon && <MaterialIcons name={a.icon} size={20} color="#FFFFFF" />}
+          <Text style={styles.label}>{a.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+
+  return (
+    <View onLayout={onLayout} testID={testID}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={1}
+        rightThreshold={actionWidth / 2}
+        overshootRight={false}
+        renderRightActions={actions.length > 0 ? renderRightActions : undefined}
+      >
+        {children}
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', height: '100%' },
+  action: { alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+});
