@@ -346,6 +346,16 @@ export function completePayment(ctx: ServerContext, orderId: number | null): Pay
   };
 }
 
+/**
+ * Completes the open payment with this merchant order number (what the Alipay app knows of the
+ * order it pays), as `completePayment` does by order id.
+ */
+export function completePaymentByTradeNo(ctx: ServerContext, outTradeNo: string): PayHookResult {
+  const payment = [...orderBag(ctx.state).payments.values()].find((p) => p.outTradeNo === outTradeNo);
+  if (!payment) return { ok: false, status: 404, error: '交易不存在' };
+  return completePayment(ctx, payment.orderId);
+}
+
 /** Moves a mall order's placing time back, so that tests can run its payment window out. */
 export function ageOrder(ctx: ServerContext, orderId: number | null, minutes: number): boolean {
   const order = orderBag(ctx.state).orders.find((o) => o.id === orderId && !o.deleted);
