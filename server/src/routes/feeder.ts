@@ -36,8 +36,10 @@ export interface FeederRow {
   /** "auto" or "manual" */
   runMode: string;
   runStatus: string;
-  /** "1" off, "2" switching off, "3" on, "4" switching on */
+  /** "1" running, "2" stopping, "3" stopped, "4" starting */
   switchStatus: string;
+  /** While starting ("4") or stopping ("2"): when the feeder reaches the state asked for. */
+  switchSettlesAt: number | null;
   electricity: string;
   signal: number;
   expireFlag: number;
@@ -87,6 +89,25 @@ export interface FeederBag {
 
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 const RECORD_DAYS = 60;
+/** A feeder has at most this many feeding periods. */
+const MAX_TIMINGS = 8;
+/** How long a feeder shows "4" (starting) or "2" (stopping) before it runs or stands. */
+export const SWITCH_SETTLE_MS = 2000;
+
+function runStatusOf(runMode: string, running: boolean): string {
+  if (runMode === 'auto') return running ? 'autoFeeding' : 'autoStandingBy';
+  return running ? 'manualFeeding' : 'manualStandingBy';
+}
+
+/** A start or stop under way reaches its state once its time has come. */
+function settle(f: FeederRow, now = Date.now()): void {
+  if (f.switchSettlesAt === null || now < f.switchSettlesAt) return;
+  f.switchSettlesAt = null;
+  const running = f.switchStatus === '4';
+  f.switchStatus = running ? '1' : '3';
+  f.runStatus = runStatusOf(f.runMode, running);
+  f.timeRemain = running && f.runMode === 'manual' ? f.countDown : 0;
+}
 
 function feeder(
   init: Pick<FeederRow, 'id' | 'imei' | 'deviceName' | 'deviceType'> & Partial<FeederRow>,
@@ -98,7 +119,8 @@ function feeder(
     pondId: null,
     runMode: 'auto',
     runStatus: 'autoStandingBy',
-    switchStatus: '1',
+    switchStatus: '3',
+    switchSettlesAt: null,
     electricity: 'electricpower',
     signal: 4,
     expireFlag: 0,
@@ -201,7 +223,9 @@ export function feederBag(state: ServerState): FeederBag {
 }
 
 export function feederById(state: ServerState, id: number | null): FeederRow | undefined {
-  return feederBag(state).feeders.find((f) => f.id === id);
+  const f = feederBag(state).feeders.find((x) => x.id === id);
+  if (f) settle(f);
+  return f;
 }
 
 /** The feeders of a farm, of one pond when it is given. */
@@ -210,13 +234,15 @@ export function farmFeeders(
   ownerId: number | null,
   pondId: number | null = null,
 ): FeederRow[] {
-  return feederBag(state).feeders.filter(
+  const feeders = feederBag(state).feeders.filter(
     (f) =>
       f.onwerId !== null &&
       f.onwerId === ownerId &&
       f.pondId !== null &&
       (pondId === null || f.pondId === pondId),
   );
+  for (const f of feeders) settle(f);
+  return feeders;
 }
 
 function timingJson(t: FeederTimingRow): Record<string, unknown> {
@@ -424,8 +450,10 @@ export const feederRoutes: RouteModule = (app, ctx) => {
       bag().timings = bag().timings.filter((t) => t.feederId !== f.id);
       f.pondId = null;
       f.onwerId = null;
-      f.switchStatus = '1';
-      f.runStatus = f.runMode === 'auto' ? 'autoStandingBy' : 'manualStandingBy';
+      f.switchStatus = '3';
+      f.switchSettlesAt = null;
+      f.timeRemain = 0;
+      f.runStatus = runStatusOf(f.runMode, false);
       return ok(null);
     }),
   );
@@ -453,11 +481,12 @@ export const feederRoutes: RouteModule = (app, ctx) => {
       if (status !== '1' && status !== '3') return fail('参数错误: switchStatus');
       if (f.detectorStatus !== 'open') return fail('设备离线');
       if (f.expireFlag === 2) return fail('设备服务已到期，请续费');
-      f.switchStatus = status;
-      const on = status === '3';
-      if (f.runMode === 'auto') f.runStatus = on ? 'autoFeeding' : 'autoStandingBy';
-      else f.runStatus = on ? 'manualFeeding' : 'manualStandingBy';
-      f.timeRemain = on && f.runMode === 'manual' ? f.countDown : 0;
+      if (f.switchStatus === '2' || f.switchStatus === '4') return fail('设备正在切换，请稍后');
+      const start = status === '1';
+      if ((f.switchStatus === '1') === start) return ok(null);
+      // "1" starts and "3" stops; for a moment the feeder reports "4" (starting) or "2" (stopping).
+      f.switchStatus = start ? '4' : '2';
+      f.switchSettlesAt = Date.now() + SWITCH_SETTLE_MS;
       return ok(null);
     }),
   );
@@ -487,15 +516,7 @@ export const feederRoutes: RouteModule = (app, ctx) => {
       }
       if (typeof runMode === 'string') {
         f.runMode = runMode;
-        const on = f.switchStatus === '3';
-        f.runStatus =
-          runMode === 'auto'
-            ? on
-              ? 'autoFeeding'
-              : 'autoStandingBy'
-            : on
-              ? 'manualFeeding'
-              : 'manualStandingBy';
+        f.runStatus = runStatusOf(runMode, f.switchStatus === '1');
       }
       if (typeof feedStep === 'string') f.feedStep = feedStep;
       if (typeof intervalStep === 'string') f.intervalStep = intervalStep;
@@ -533,13 +554,15 @@ export const feederRoutes: RouteModule = (app, ctx) => {
       const { startupTime, shutdownTime } = body;
       if (typeof startupTime !== 'string' || !CLOCK.test(startupTime)) return fail('请选择开始时间');
       if (typeof shutdownTime !== 'string' || !CLOCK.test(shutdownTime)) return fail('请选择结束时间');
-      if (startupTime >= shutdownTime) return fail('结束时间必须晚于开始时间');
+      // A period may run over midnight (22:00 to 02:00), but it cannot be empty.
+      if (startupTime === shutdownTime) return fail('结束时间不能与开始时间相同');
       const weightnum =
         body.weightnum === undefined || body.weightnum === null ? null : intOf(body.weightnum);
       if (body.weightnum !== undefined && body.weightnum !== null && (weightnum === null || weightnum < 0))
         return fail('投喂量错误');
       const abled = typeof body.abled === 'boolean' ? body.abled : null;
       if (body.id === undefined || body.id === null) {
+        if (feederTimings(ctx.state, f.id).length >= MAX_TIMINGS) return fail('最多添加8个时间段');
         bag().timings.push({
           id: ctx.state.nextId('feederTiming', 6000),
           feederId: f.id,

@@ -185,8 +185,8 @@ describe('FeederService: each call, its request and its result', () => {
     ],
     [
       'starting a feeder',
-      (f) => f.switchFeederMachine(501, '3'),
-      { method: 'POST', path: '/feeder/openCloseSwitch', body: { id: 501, switchStatus: '3' } },
+      (f) => f.switchFeederMachine(501, '1'),
+      { method: 'POST', path: '/feeder/openCloseSwitch', body: { id: 501, switchStatus: '1' } },
       { ok: null },
     ],
     [
@@ -393,12 +393,22 @@ describe('the stand-in backend keeps the feeders', () => {
     expect((await feeders.getFeederByPondId(103))._unsafeUnwrap()).toBeNull();
   });
 
-  it('runs a feeder by its switch and run mode', async () => {
-    await feeders.switchFeederMachine(501, '3');
-    expect((await feeders.getFeederById(501))._unsafeUnwrap()).toMatchObject({
-      switchStatus: '3',
-      runStatus: 'autoFeeding',
-    });
+  it('runs a feeder by its switch and run mode: "1" starts, "3" stops, each through a moment of change', async () => {
+    const status = async () => {
+      const f = (await feeders.getFeederById(501))._unsafeUnwrap();
+      return [f.switchStatus, f.runStatus];
+    };
+    const settle = () => {
+      const row = feederBag(s.ctx.state).feeders.find((f) => f.id === 501)!;
+      row.switchSettlesAt = Date.now() - 1;
+    };
+    expect(await status()).toEqual(['3', 'autoStandingBy']);
+
+    await feeders.switchFeederMachine(501, '1');
+    expect(await status()).toEqual(['4', 'autoStandingBy']);
+    expect(outcome(await feeders.switchFeederMachine(501, '3'))).toEqual({ err: '设备正在切换，请稍后' });
+    settle();
+    expect(await status()).toEqual(['1', 'autoFeeding']);
 
     await feeders.modifyFeeder(EDITED);
     expect((await feeders.getFeederById(501))._unsafeUnwrap()).toMatchObject({
@@ -411,8 +421,20 @@ describe('the stand-in backend keeps the feeders', () => {
       lastUpdateName: '张塘主',
     });
 
-    await feeders.switchFeederMachine(501, '1');
-    expect((await feeders.getFeederById(501))._unsafeUnwrap().runStatus).toBe('manualStandingBy');
+    await feeders.switchFeederMachine(501, '3');
+    expect(await status()).toEqual(['2', 'manualFeeding']);
+    settle();
+    expect(await status()).toEqual(['3', 'manualStandingBy']);
+  });
+
+  it('a manual run counts down from its run time', async () => {
+    await feeders.switchFeederMachine(502, '1');
+    feederBag(s.ctx.state).feeders.find((f) => f.id === 502)!.switchSettlesAt = Date.now() - 1;
+    expect((await feeders.getFeederById(502))._unsafeUnwrap()).toMatchObject({
+      switchStatus: '1',
+      runStatus: 'manualFeeding',
+      timeRemain: 30,
+    });
   });
 
   it.each([
@@ -422,12 +444,12 @@ describe('the stand-in backend keeps the feeders', () => {
       '参数错误: switchStatus',
     ],
     ['a blank name', () => feeders.modifyFeederName(501, '  '), '名称不能为空'],
-    ['a feeder of no farm of the user', () => feeders.switchFeederMachine(503, '3'), '投饵机不存在'],
+    ['a feeder of no farm of the user', () => feeders.switchFeederMachine(503, '1'), '投饵机不存在'],
     [
-      'a period that ends before it starts',
+      'a period that ends when it starts',
       () =>
-        feeders.addTimingTime(new TimingTime({ feederId: 501, startupTime: '10:00', shutdownTime: '09:00' })),
-      '结束时间必须晚于开始时间',
+        feeders.addTimingTime(new TimingTime({ feederId: 501, startupTime: '10:00', shutdownTime: '10:00' })),
+      '结束时间不能与开始时间相同',
     ],
   ])('refuses %s', async (_name, call, message) => {
     expect(outcome(await call())).toEqual({ err: message });
@@ -435,7 +457,7 @@ describe('the stand-in backend keeps the feeders', () => {
 
   it('refuses to run a feeder whose plan has expired', async () => {
     feederBag(s.ctx.state).feeders.find((f) => f.id === 502)!.expireFlag = 2;
-    expect(outcome(await feeders.switchFeederMachine(502, '3'))).toEqual({ err: '设备服务已到期，请续费' });
+    expect(outcome(await feeders.switchFeederMachine(502, '1'))).toEqual({ err: '设备服务已到期，请续费' });
     expect(outcome(await feeders.modifyFeeder(new Feeder({ id: 502, runMode: 'auto' })))).toEqual({
       err: '设备服务已到期，请续费',
     });
@@ -455,6 +477,16 @@ describe('the stand-in backend keeps the feeders', () => {
       ['07:30-07:45', false, 15],
       ['10:00-10:20', true, 12],
     ]);
+  });
+
+  it('takes a period over midnight and at most eight periods a feeder', async () => {
+    const add = (startupTime: string, shutdownTime: string) =>
+      feeders.addTimingTime(new TimingTime({ feederId: 501, startupTime, shutdownTime, weightnum: 5 }));
+    expect((await add('22:00', '02:00')).isOk()).toBe(true);
+    for (const hour of ['10', '11', '12', '13', '14'])
+      expect((await add(`${hour}:00`, `${hour}:30`)).isOk()).toBe(true);
+    expect((await feeders.getTimingTimeList(501))._unsafeUnwrap()).toHaveLength(8);
+    expect(outcome(await add('15:00', '15:30'))).toEqual({ err: '最多添加8个时间段' });
   });
 
   it('clears the farm records for an operator of the farm too', async () => {
