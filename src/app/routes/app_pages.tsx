@@ -4,6 +4,7 @@ import { mineRoutes } from '@/app/modules/mine/mine_routes';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
+import { mapPointPicker } from '@/app/platform/map/map_point_picker';
 import { Routes } from './app_routes';
 import type { RouteEntry } from './route_entry';
 
@@ -18,3 +19,8 @@ function table(...groups: RouteEntry[][]): RouteEntry[] {
 export const AppPages = {
   routes: table(homeRoutes, loginRoutes, mineRoutes, registeRoutes, splashRoutes, userRoutes),
 };
+
+// The map point picker has no route name: the forms of every module open it through this seam,
+// and its page loads when first opened.
+mapPointPicker.open = (start) =>
+  import('@/app/modules/map/show_mapinteract_view').then((m) => m.openMapPointPicker(start));
