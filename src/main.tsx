@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
 import { AppNavigator } from '@/app/routes/app_navigator';
-import { Routes } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
+import { HomeTabs } from '@/app/routes/home_tabs';
 import { kvStore } from '@/app/store/kv_store';
 import { installAppHooks } from '@/app/app_hooks';
 import { deviceLocale } from '@/app/util/app_locale';
@@ -15,7 +16,7 @@ import { AppOverlays } from '@/app/widget/app_overlays';
 import { PickerHost } from '@/app/widget/date_picker/picker_host';
 
 /** "/home" when a token is stored (even an empty or expired one), else "/login". */
-export function firstRoute(): string {
+export function firstRoute(): RouteName {
   return kvStore.read('token') !== null ? Routes.HOME : Routes.LOGIN;
 }
 
@@ -23,12 +24,13 @@ let started: Promise<void> | null = null;
 
 /** Runs start-up once: the store is open and the container filled before the first frame. */
 export function startUp(): Promise<void> {
+  HomeTabs.install(AppPages.homeTabs);
   started ??= DependencyInjection.init().then(installAppHooks);
   return started;
 }
 
 export function App() {
-  const [initialRoute, setInitialRoute] = useState<string | null>(null);
+  const [initialRoute, setInitialRoute] = useState<RouteName | null>(null);
   useEffect(() => {
     void startUp().then(() => setInitialRoute(firstRoute()));
   }, []);

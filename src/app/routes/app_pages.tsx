@@ -1,11 +1,16 @@
+import React from 'react';
 import { homeRoutes } from '@/app/modules/home/home_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
+import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
+import { MineView } from '@/app/modules/mine/views/mine_view';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
 import { mapPointPicker } from '@/app/platform/map/map_point_picker';
+import { EmptyView } from '@/app/widget/empty_view';
 import { Routes } from './app_routes';
+import type { HomeTab } from './home_tabs';
 import type { RouteEntry } from './route_entry';
 
 const tableOrder: string[] = Object.values(Routes);
@@ -15,9 +20,24 @@ function table(...groups: RouteEntry[][]): RouteEntry[] {
   return groups.flat().sort((a, b) => tableOrder.indexOf(a.name) - tableOrder.indexOf(b.name));
 }
 
-/** The route table: every screen reached by navigation, by name. */
+/** The four tabs of the home shell, in bar order. */
+const homeTabs: HomeTab[] = [
+  { label: '首页', icon: 'home', page: () => <EmptyView text="塘口列表即将上线" /> },
+  { label: '记录', icon: 'receipt', page: () => <EmptyView text="记录页面即将上线" /> },
+  { label: '商城', icon: 'local-mall', page: () => <EmptyView text="商城即将上线" /> },
+  {
+    label: '我的',
+    icon: 'person',
+    // The personal centre's controller and services live as long as the shell.
+    onShellMade: () => new MineBinding().dependencies(),
+    page: () => <MineView />,
+  },
+];
+
+/** The route table: every screen reached by navigation, by name; and the home shell's tabs. */
 export const AppPages = {
   routes: table(homeRoutes, loginRoutes, mineRoutes, registeRoutes, splashRoutes, userRoutes),
+  homeTabs,
 };
 
 // The map point picker has no route name: the forms of every module open it through this seam,

@@ -5,6 +5,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { Get } from '@/app/util/di/dependency_container';
+import type { RouteName } from './app_routes';
+import type { OpenOptionsArg, ResultOf } from './route_args';
 
 export type RootParams = Record<string, Record<string, string> | undefined>;
 
@@ -24,6 +26,12 @@ export const OPENING_PARAM = '__open';
 type AnyRoute = { key: string; name: string; params?: object };
 
 let sequence = 0;
+/** Openings that have left the stack: a screen still loading for one of them is never made. */
+const leftRoutes = new Set<string>();
+
+export function hasLeft(openingId: string): boolean {
+  return leftRoutes.has(openingId);
+}
 const routeArguments = new Map<string, unknown>();
 const pendingResults = new Map<string, { resolve: (value: unknown) => void; value: unknown }>();
 
@@ -42,6 +50,7 @@ export function argumentsOf(openingId: string): unknown {
  * its result gets it. Safe to call more than once for the same route.
  */
 export function routeLeft(openingId: string): void {
+  leftRoutes.add(openingId);
   Get.closeRoute(openingId);
   routeArguments.delete(openingId);
   const pending = pendingResults.get(openingId);
@@ -71,38 +80,24 @@ function opening(options: OpenOptions): { id: string; params: Record<string, str
   return { id, params: { ...(options.parameters ?? {}), [OPENING_PARAM]: id } };
 }
 
-/** Navigation by route name, as every screen uses it. */
+/**
+ * Navigation by route name, as every screen uses it. What each route takes and gives back is
+ * checked by the compiler against `RouteArgs`.
+ */
 export const Nav = {
   /** Opens the named route on top; resolves with the result it gives when it closes. */
-  toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
-    if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    const { id, params } = opening(options);
-    const result = new Promise<T | undefined>((resolve) => {
-      pendingResults.set(id, { resolve: resolve as (v: unknown) => void, value: undefined });
-    });
-    navigationRef.dispatch(StackActions.push(name, params));
-    return result;
+  toNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): Promise<ResultOf<N> | undefined> {
+    return openOnTop(name, (args[0] ?? {}) as OpenOptions) as Promise<ResultOf<N> | undefined>;
   },
 
   /** Removes the current route and opens the named one in its place. */
-  offNamed(name: string, options: OpenOptions = {}): void {
-    const state = currentState();
-    if (!state) return;
-    const leaving = state.routes[state.routes.length - 1];
-    // What the old route registered goes before the new one registers its own.
-    if (leaving) routeLeft(openingIdOf(leaving));
-    navigationRef.dispatch(StackActions.replace(name, opening(options).params));
+  offNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): void {
+    replaceTop(name, (args[0] ?? {}) as OpenOptions);
   },
 
   /** Removes every route and opens the named one. */
-  offAllNamed(name: string, options: OpenOptions = {}): void {
-    const state = currentState();
-    if (!state) return;
-    for (const r of state.routes) routeLeft(openingIdOf(r));
-    const { id, params } = opening(options);
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ key: `${name}-${id}`, name, params }] }),
-    );
+  offAllNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): void {
+    replaceAll(name, (args[0] ?? {}) as OpenOptions);
   },
 
   /** Closes the top route, handing `result` to whoever opened it. */
@@ -123,4 +118,37 @@ export const Nav = {
   currentRouteName(): string | null {
     return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
   },
+
+  /** Whether the navigator has a screen of that name. */
+  hasRoute(name: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    return (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+  },
 };
+
+function openOnTop(name: string, options: OpenOptions): Promise<unknown> {
+  if (!navigationRef.isReady()) return Promise.resolve(undefined);
+  const { id, params } = opening(options);
+  const result = new Promise<unknown>((resolve) => {
+    pendingResults.set(id, { resolve, value: undefined });
+  });
+  navigationRef.dispatch(StackActions.push(name, params));
+  return result;
+}
+
+function replaceTop(name: string, options: OpenOptions): void {
+  const state = currentState();
+  if (!state) return;
+  const leaving = state.routes[state.routes.length - 1];
+  // What the old route registered goes before the new one registers its own.
+  if (leaving) routeLeft(openingIdOf(leaving));
+  navigationRef.dispatch(StackActions.replace(name, opening(options).params));
+}
+
+function replaceAll(name: string, options: OpenOptions): void {
+  const state = currentState();
+  if (!state) return;
+  for (const r of state.routes) routeLeft(openingIdOf(r));
+  const { id, params } = opening(options);
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ key: `${name}-${id}`, name, params }] }));
+}

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import type { TypeKey } from '@/app/util/di/dependency_container';
+import type { RouteName } from './app_routes';
 
 /** What a screen receives from the route that opened it. */
 export interface RouteContext {
   /** The route's own key: unique for each opening, even of the same name. */
   key: string;
-  name: string;
+  name: RouteName;
   /** The one argument the opener passed (usually a record or a list of records), or undefined. */
   arguments: unknown;
   /** Text parameters; on the web they are the query of the address. */
@@ -17,9 +18,8 @@ export interface Bindings {
   dependencies(): void;
 }
 
-export interface RouteEntry {
-  /** A lower-case path beginning with "/"; on the web it is the address of the screen. */
-  name: string;
+/** How one route's screen is made. */
+export interface Screen {
   /** Makes a new screen each time the route is opened. */
   page: (route: RouteContext) => ReactElement;
   binding?: Bindings;
@@ -30,4 +30,54 @@ export interface RouteEntry {
    * route opened without it shows a message instead of the screen.
    */
   argument?: (value: unknown) => boolean;
+}
+
+/** A feature module's screens by route name. */
+export type ScreenTable = Partial<Record<RouteName, Screen>>;
+
+export interface RouteEntry {
+  /** A lower-case path beginning with "/"; on the web it is the address of the screen. */
+  name: RouteName;
+  /** The screen, or the loader of the module that holds it (fetched when first opened). */
+  screen: Screen | (() => Promise<Screen>);
+}
+
+/** Routes whose screens are in the bundle from the start (the shell and the sign-in). */
+export function eagerRoutes(table: ScreenTable): RouteEntry[] {
+  return (Object.keys(table) as RouteName[]).map((name) => ({ name, screen: table[name] as Screen }));
+}
+
+/**
+ * Routes whose screens live in a module loaded when one of them is first opened. On the web the
+ * module comes as a bundle of its own, so the first screen never waits for the others.
+ */
+export function lazyRoutes(names: RouteName[], load: () => Promise<{ screens: ScreenTable }>): RouteEntry[] {
+  let loading: Promise<{ screens: ScreenTable }> | null = null;
+  const once = () => {
+    loading ??= load().catch((e: unknown) => {
+      // A failed fetch (no network on the web) may be tried again at the next opening.
+      loading = null;
+      throw e;
+    });
+    return loading;
+  };
+  return names.map((name) => ({
+    name,
+    screen: () =>
+      once().then(({ screens }) => {
+        const found = screens[name];
+        if (!found) throw new Error(`no screen for ${name}`);
+        return found;
+      }),
+  }));
+}
+
+/** The run-time check of a route argument that must be a record of the given class. */
+export function isRecord<T>(type: abstract new (...args: never[]) => T): (value: unknown) => boolean {
+  return (value) => value instanceof type;
+}
+
+/** The same for a list of records. */
+export function isRecordList<T>(type: abstract new (...args: never[]) => T): (value: unknown) => boolean {
+  return (value) => Array.isArray(value) && value.every((v) => v instanceof type);
 }

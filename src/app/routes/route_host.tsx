@@ -1,8 +1,21 @@
-import React, { createContext, useContext, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Get, type TypeKey } from '@/app/util/di/dependency_container';
+import { LogUtil } from '@/app/utils/log_util';
+import { EmptyView } from '@/app/widget/empty_view';
 import { MissingArgumentView } from '@/app/widget/missing_argument_view';
-import { OPENING_PARAM, argumentsOf } from './navigation';
-import type { RouteContext, RouteEntry } from './route_entry';
+import type { RouteName } from './app_routes';
+import { OPENING_PARAM, argumentsOf, hasLeft } from './navigation';
+import type { ArgumentOf, ParametersOf } from './route_args';
+import type { RouteContext, RouteEntry, Screen } from './route_entry';
 
 const RouteContextValue = createContext<RouteContext | null>(null);
 
@@ -11,6 +24,21 @@ export function useRouteContext(): RouteContext {
   const value = useContext(RouteContextValue);
   if (!value) throw new Error('useRouteContext outside a route');
   return value;
+}
+
+/**
+ * The argument of the calling screen's route, typed by the route's name. Routes that cannot work
+ * without it check it before the screen is made, so the screen may rely on it.
+ */
+export function useRouteArgument<N extends RouteName>(name: N): ArgumentOf<N> {
+  const route = useRouteContext();
+  if (route.name !== name) LogUtil.w(`argument of ${name} read on ${route.name}`);
+  return route.arguments as ArgumentOf<N>;
+}
+
+/** The text parameters of the calling screen's route, each of them possibly missing. */
+export function useRouteParameters<N extends RouteName>(_name: N): ParametersOf<N> {
+  return (useContext(RouteContextValue)?.parameters ?? {}) as ParametersOf<N>;
 }
 
 /** The text parameter `name` of the calling screen's route, or undefined. */
@@ -46,34 +74,78 @@ function textParameters(params: Record<string, unknown> | undefined): Record<str
   return out;
 }
 
+/** Screens already fetched, so that a second opening is made at once. */
+const loaded = new WeakMap<RouteEntry, Screen>();
+
+function readyScreen(entry: RouteEntry): Screen | null {
+  return typeof entry.screen === 'function' ? (loaded.get(entry) ?? null) : entry.screen;
+}
+
 /**
- * Opens one route: runs its binding, then its page builder, then looks up the controller its screen
- * is bound to, all on behalf of the route, so that the container removes them when it leaves.
+ * Runs a route's binding, then its page builder, then looks up the controller its screen is bound
+ * to, all on behalf of the route, so that the container removes them when it leaves.
  */
-export function RouteHost({ entry, routeKey, params }: Props): ReactElement {
-  const [opened] = useState(() => {
-    const context: RouteContext = {
-      key: routeKey,
-      name: entry.name,
-      arguments: argumentsOf(routeKey),
-      parameters: textParameters(params),
-    };
-    const element = Get.openRoute(routeKey, () => {
-      if (entry.argument && !entry.argument(context.arguments)) {
-        return <MissingArgumentView route={entry.name} />;
-      }
-      entry.binding?.dependencies();
-      const made = entry.page(context);
-      if (entry.controller) Get.find(entry.controller);
-      return made;
-    });
-    return { context, element };
+function openScreen(screen: Screen, context: RouteContext): ReactElement {
+  return Get.openRoute(context.key, () => {
+    if (screen.argument && !screen.argument(context.arguments)) {
+      return <MissingArgumentView route={context.name} />;
+    }
+    screen.binding?.dependencies();
+    const made = screen.page(context);
+    if (screen.controller) Get.find(screen.controller);
+    return made;
   });
+}
+
+/** Opens one route; a screen whose module is not fetched yet shows a spinner until it is. */
+export function RouteHost({ entry, routeKey, params }: Props): ReactElement {
+  const [base] = useState<RouteContext>(() => ({
+    key: routeKey,
+    name: entry.name,
+    arguments: argumentsOf(routeKey),
+    parameters: textParameters(params),
+  }));
+  const [state, setState] = useState<{ element: ReactElement | null; failed: boolean }>(() => {
+    const screen = readyScreen(entry);
+    return { element: screen ? openScreen(screen, base) : null, failed: false };
+  });
+  useEffect(() => {
+    if (state.element || state.failed || typeof entry.screen !== 'function') return;
+    let live = true;
+    entry.screen().then(
+      (screen) => {
+        loaded.set(entry, screen);
+        // The route may have been closed while its module was on the way.
+        if (live && !hasLeft(routeKey)) setState({ element: openScreen(screen, base), failed: false });
+      },
+      (e: unknown) => {
+        LogUtil.e(`loading ${entry.name} failed`, e);
+        if (live) setState({ element: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, routeKey, base, state.element, state.failed]);
   // Parameters may change when the same route is reached again by its address on the web.
   const paramsText = JSON.stringify(params ?? {});
   const context = useMemo(
-    () => ({ ...opened.context, parameters: textParameters(JSON.parse(paramsText)) }),
-    [opened.context, paramsText],
+    () => ({ ...base, parameters: textParameters(JSON.parse(paramsText)) }),
+    [base, paramsText],
   );
-  return <RouteContextValue.Provider value={context}>{opened.element}</RouteContextValue.Provider>;
+  let body = state.element;
+  if (!body) {
+    body = state.failed ? (
+      <EmptyView text="页面加载失败，请检查网络后重试" />
+    ) : (
+      <View style={styles.loading} testID="route-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return <RouteContextValue.Provider value={context}>{body}</RouteContextValue.Provider>;
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

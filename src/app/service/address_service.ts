@@ -3,11 +3,9 @@ import { ok } from 'neverthrow';
 import { Address, AreaCode } from '@/app/model/address';
 import { readList, type JsonReadError } from '@/app/model/json_reader';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { parseRecord, parseWith } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferAddressList(json: unknown): Result<Address[], JsonReadError> {
   return readList(json, Address.fromJson);

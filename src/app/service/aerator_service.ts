@@ -3,11 +3,9 @@ import { Aerator } from '@/app/model/aerator';
 import { AeratorControl } from '@/app/model/aerator_control';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 /** The two wirings of a controller's supply and the voltage each stands for. */
 export const RATED_VOLTAGE_BY_CONNECTION: Readonly<Record<string, string>> = {

@@ -3,12 +3,10 @@ import type { Aerator } from '@/app/model/aerator';
 import { readList, type JsonReadError } from '@/app/model/json_reader';
 import { TimingTime } from '@/app/model/timing_time';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { parseWith } from '@/app/utils/network/service_results';
 import { getAeratorById } from './aerator_service';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferTimingTimeList(json: unknown): Result<TimingTime[], JsonReadError> {
   return readList(json, TimingTime.fromJson);

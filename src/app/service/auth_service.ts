@@ -1,13 +1,12 @@
-import type { Result } from 'neverthrow';
 import { AuthInfo } from '@/app/model/auth_info';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Get } from '@/app/util/di/dependency_container';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { parseRecord, withEncryptedPassword } from '@/app/utils/network/service_results';
+import type { ServiceResult } from './service_result';
 
 /** The container's signed-in user store; none until start-up has registered it. */
 export function signedInUserStore(): AuthStore | null {
@@ -30,7 +29,7 @@ export class AuthService {
     phone: string,
     code: string | null = null,
     password: string | null = null,
-  ): Promise<Result<AuthInfo, HttpException>> {
+  ): ServiceResult<AuthInfo> {
     const result = await this.http.post('/fishfarm/login', {
       data: withEncryptedPassword({ phone, pwd: password, verificationCode: code }),
     });
@@ -38,7 +37,7 @@ export class AuthService {
   }
 
   /** The signed-in user; on success also kept under "userInfo" and in the user store. */
-  async getCurrentUserInfo(): Promise<Result<CurrentUserInfo, HttpException>> {
+  async getCurrentUserInfo(): ServiceResult<CurrentUserInfo> {
     const user = parseRecord(await this.http.get('/fishfarm/current'), CurrentUserInfo.fromJson);
     if (user.isOk()) this.keep(user.value);
     return user;

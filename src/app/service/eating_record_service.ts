@@ -1,9 +1,8 @@
-import type { Result } from 'neverthrow';
 import type { BasePage } from '@/app/model/json_reader';
 import { EatRecord } from '@/app/model/record/eat_record';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { RecordRequests } from './production_record_requests';
+import type { ServiceResult } from './service_result';
 
 /** The feeding records of the farm's ponds. */
 export class EatingRecordService {
@@ -26,11 +25,11 @@ export class EatingRecordService {
     pondId: number | null,
     start: string | null,
     end: string | null,
-  ): Promise<Result<BasePage<EatRecord>, HttpException>> {
+  ): ServiceResult<BasePage<EatRecord>> {
     return this.records.list(pondId, start, end);
   }
 
-  getEatRecordById(id: number): Promise<Result<EatRecord, HttpException>> {
+  getEatRecordById(id: number): ServiceResult<EatRecord> {
     return this.records.byId(id);
   }
 

@@ -3,7 +3,6 @@ import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader'
 import { PondrenewalPackage } from '@/app/model/pondrenewal_package';
 import { RenewOrder } from '@/app/model/renew_order';
 import type { HttpClient } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import {
   pageQuery,
@@ -12,8 +11,7 @@ import {
   parseRecord,
   parseWith,
 } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 /** The renewal plans from a JSON array, in the server's order. (The monitor service has a namesake.) */
 export function transferMonitorList(json: unknown): Result<PondrenewalPackage[], JsonReadError> {

@@ -15,8 +15,7 @@ import {
   parseRecord,
   parseWith,
 } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 /** The signed-in user of a list request: an owner's id under `id`, an operator's under `operatorId`. */
 export interface RoleIds {

@@ -1,10 +1,9 @@
-import type { Result } from 'neverthrow';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import type { AuthStore } from '@/app/store/auth_store';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { parseRecord } from '@/app/utils/network/service_results';
 import { signedInUserStore } from './auth_service';
+import type { ServiceResult } from './service_result';
 
 /** The home shell's calls: binding the push registration and reading the current user. */
 export class HomeService {
@@ -27,7 +26,7 @@ export class HomeService {
    * The signed-in user, also put in the user store; the stored "userInfo" is left as it was. The
    * store and the caller get two records with the same values.
    */
-  async getCurrentUserInfo(): Promise<Result<CurrentUserInfo, HttpException>> {
+  async getCurrentUserInfo(): ServiceResult<CurrentUserInfo> {
     const result = await this.http.get('/fishfarm/current');
     const stored = parseRecord(result, CurrentUserInfo.fromJson);
     if (stored.isErr()) return stored;

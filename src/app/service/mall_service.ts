@@ -2,7 +2,6 @@ import type { Result } from 'neverthrow';
 import { Goods, GoodsType } from '@/app/model/goods';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath } from '@/app/utils/network/path_segment';
 import {
   pageQuery,
@@ -11,6 +10,7 @@ import {
   parseRecord,
   parseWith,
 } from '@/app/utils/network/service_results';
+import type { ServiceResult } from './service_result';
 
 /** The mall only ever lists goods on sale. */
 const ON_SALE = 'Grounding';
@@ -46,7 +46,7 @@ export class MallService {
   async getGoods(
     page: number,
     options: { category?: number | null; name?: string | null } = {},
-  ): Promise<Result<BasePage<Goods>, HttpException>> {
+  ): ServiceResult<BasePage<Goods>> {
     const result = await this.httpClient.get('/goods', {
       queryParameters: {
         ...pageQuery(page),
@@ -59,11 +59,11 @@ export class MallService {
   }
 
   /** How many lines the user's cart holds. */
-  async getCountCartNumber(fishfarmId: number): Promise<Result<number, HttpException>> {
+  async getCountCartNumber(fishfarmId: number): ServiceResult<number> {
     return parseInteger(await this.httpClient.get(buildPath`/cart/countCartNumber/${fishfarmId}`));
   }
 
-  async getGoodsById(id: number): Promise<Result<Goods, HttpException>> {
+  async getGoodsById(id: number): ServiceResult<Goods> {
     return parseRecord(await this.httpClient.get(buildPath`/goods/${id}`), Goods.fromJson);
   }
 
@@ -72,7 +72,7 @@ export class MallService {
   }
 
   /** The user's cart: one goods per line, carrying the line's cart id and quantity. */
-  async getCartGoodsList(fishfarmId: number | null): Promise<Result<Goods[], HttpException>> {
+  async getCartGoodsList(fishfarmId: number | null): ServiceResult<Goods[]> {
     const result = await this.httpClient.get('/cart/all', { queryParameters: { fishfarmId } });
     return parseWith(result, transferGoodsList);
   }
@@ -93,7 +93,7 @@ export class MallService {
     return editCartNumber(this.httpClient, cartId, goodsNum);
   }
 
-  async getGoodsTypeList(): Promise<Result<GoodsType[], HttpException>> {
+  async getGoodsTypeList(): ServiceResult<GoodsType[]> {
     const result = await this.httpClient.get('/goods-type/all', {
       queryParameters: { groundingState: ON_SALE },
     });

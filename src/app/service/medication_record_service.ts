@@ -1,9 +1,8 @@
-import type { Result } from 'neverthrow';
 import type { BasePage } from '@/app/model/json_reader';
 import { MedicationRecord } from '@/app/model/record/medication_record';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { RecordRequests } from './production_record_requests';
+import type { ServiceResult } from './service_result';
 
 /** The medication records of the farm's ponds. */
 export class MedicationRecordService {
@@ -24,11 +23,11 @@ export class MedicationRecordService {
     pondId: number | null,
     start: string | null,
     end: string | null,
-  ): Promise<Result<BasePage<MedicationRecord>, HttpException>> {
+  ): ServiceResult<BasePage<MedicationRecord>> {
     return this.records.list(pondId, start, end);
   }
 
-  getMedicationRecordById(id: number): Promise<Result<MedicationRecord, HttpException>> {
+  getMedicationRecordById(id: number): ServiceResult<MedicationRecord> {
     return this.records.byId(id);
   }
 

@@ -6,7 +6,6 @@ import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader'
 import { ControllogVos, OperatorLog } from '@/app/model/operator_log';
 import { Version } from '@/app/model/version';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
 import {
   OPERATOR_ROLE,
@@ -17,8 +16,7 @@ import {
   parseRecord,
   parseWith,
 } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferAlarmCallList(json: unknown): Result<AlarmCall[], JsonReadError> {
   return readList(json, AlarmCall.fromJson);

@@ -3,10 +3,8 @@ import { readList, type JsonReadError } from '@/app/model/json_reader';
 import { StatisticRecord } from '@/app/model/statistic_record';
 import { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import type { HttpClient } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { parseWith } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferStatisticRecordList(json: unknown): Result<StatisticRecord[], JsonReadError> {
   return readList(json, StatisticRecord.fromJson);

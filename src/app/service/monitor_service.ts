@@ -6,12 +6,10 @@ import { PondQuota, PondRecord } from '@/app/model/pond_record';
 import { ProductionDevice } from '@/app/model/production_device';
 import { LogUtil } from '@/app/utils/log_util';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
 import { parseOptionalInteger, type RoleIds } from './feeder_service';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferDeviceList(json: unknown): Result<ProductionDevice[], JsonReadError> {
   return readList(json, ProductionDevice.fromJson);

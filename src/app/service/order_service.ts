@@ -1,12 +1,11 @@
-import type { Result } from 'neverthrow';
 import { BasePage } from '@/app/model/json_reader';
 import { OrderBean } from '@/app/model/order_bean';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath } from '@/app/utils/network/path_segment';
 import { pageQuery, parseInteger, parsePage, parseRecord } from '@/app/utils/network/service_results';
 import { LogUtil } from '@/app/utils/log_util';
 import { editCartNumber } from './mall_service';
+import type { ServiceResult } from './service_result';
 
 /**
  * Mall orders and the payments: the payment requests and queries, and the cancel, serve the
@@ -23,7 +22,7 @@ export class OrderService {
     page: number,
     fishfarmId: number | null,
     options: { name?: string | null; status?: string | null } = {},
-  ): Promise<Result<BasePage<OrderBean>, HttpException>> {
+  ): ServiceResult<BasePage<OrderBean>> {
     const result = await this.httpClient.get('/order-mall', {
       queryParameters: {
         ...pageQuery(page),
@@ -43,7 +42,7 @@ export class OrderService {
   }
 
   /** Confirms an Alipay payment by the merchant order number that the Alipay app reported. */
-  async payFinished(outTradeNo: string): Promise<Result<OrderBean, HttpException>> {
+  async payFinished(outTradeNo: string): ServiceResult<OrderBean> {
     return parseRecord(await this.httpClient.get(buildPath`/aliPay/query/${outTradeNo}`), OrderBean.fromJson);
   }
 
@@ -56,12 +55,12 @@ export class OrderService {
     return this.httpClient.put(buildPath`/order-mall/cancel/${id}`);
   }
 
-  async getOrderById(id: number): Promise<Result<OrderBean, HttpException>> {
+  async getOrderById(id: number): ServiceResult<OrderBean> {
     return parseRecord(await this.httpClient.get(buildPath`/order-mall/${id}`), OrderBean.fromJson);
   }
 
   /** Places an order; the success holds the new order's id. */
-  async addOrder(order: OrderBean): Promise<Result<number, HttpException>> {
+  async addOrder(order: OrderBean): ServiceResult<number> {
     return parseInteger(await this.httpClient.post('/order-mall', { data: order }));
   }
 

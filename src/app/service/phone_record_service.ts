@@ -1,4 +1,3 @@
-import type { Result } from 'neverthrow';
 import type { Aerator } from '@/app/model/aerator';
 import type { AeratorControl } from '@/app/model/aerator_control';
 import { Feeder } from '@/app/model/feeder';
@@ -9,7 +8,6 @@ import type { Pond } from '@/app/model/pond';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath } from '@/app/utils/network/path_segment';
 import {
   isOwnerRole,
@@ -22,6 +20,7 @@ import {
 import { transferAeratorControlList, transferAeratorList } from './aerator_service';
 import { transferMonitorList } from './monitor_service';
 import { transferPondList } from './pond_service';
+import type { ServiceResult } from './service_result';
 
 // The pond list reader is the pond service's; the alarm-call filters read the same ponds.
 export { transferPondList };
@@ -46,7 +45,7 @@ export class PhoneRecordService {
   }
 
   /** The user's ponds. */
-  async getAllPond(): Promise<Result<Pond[], HttpException>> {
+  async getAllPond(): ServiceResult<Pond[]> {
     const { owner, id } = this.user();
     const result = await this.httpClient.get('/pond/all', {
       queryParameters: { ownerPondId: owner ? id : null, operatorId: owner ? null : id },
@@ -63,7 +62,7 @@ export class PhoneRecordService {
     userId: number | null,
     pondId: number | null,
     deviceId: number | null,
-  ): Promise<Result<BasePage<PhoneAlarm>, HttpException>> {
+  ): ServiceResult<BasePage<PhoneAlarm>> {
     const role = this.authStore.userInfo?.fishfarmType;
     const result = await this.httpClient.get('/call-warn', {
       queryParameters: {
@@ -78,14 +77,14 @@ export class PhoneRecordService {
   }
 
   /** The aerator controllers of a pond; the user's id goes under "ownerId" whatever the role. */
-  async getAeratorControlByPondId(pondId: number | null): Promise<Result<AeratorControl[], HttpException>> {
+  async getAeratorControlByPondId(pondId: number | null): ServiceResult<AeratorControl[]> {
     const result = await this.httpClient.get('/aeratorControl/all', {
       queryParameters: { ownerId: this.user().id, pondId },
     });
     return parseWith(result, transferAeratorControlList);
   }
 
-  async getMonitorList(pondId: number | null): Promise<Result<Monitor[], HttpException>> {
+  async getMonitorList(pondId: number | null): ServiceResult<Monitor[]> {
     const { owner, id } = this.user();
     const result = await this.httpClient.get('/detector/all', {
       queryParameters: { pondId, operatorId: owner ? null : id, ownerPondId: owner ? id : null },
@@ -94,7 +93,7 @@ export class PhoneRecordService {
   }
 
   /** The aerators of a pond; the user's id goes under "ownerId" whatever the role. */
-  async getAeratorByPondId(pondId: number | null): Promise<Result<Aerator[], HttpException>> {
+  async getAeratorByPondId(pondId: number | null): ServiceResult<Aerator[]> {
     const result = await this.httpClient.get('/aerator/all', {
       queryParameters: { ownerId: this.user().id, pondId },
     });
@@ -102,7 +101,7 @@ export class PhoneRecordService {
   }
 
   /** The first page of twenty feeders of a pond. */
-  async getAllFeederByPondId(pondId: number | null): Promise<Result<BasePage<Feeder>, HttpException>> {
+  async getAllFeederByPondId(pondId: number | null): ServiceResult<BasePage<Feeder>> {
     const { owner, id } = this.user();
     const result = await this.httpClient.get('/feeder/findByPage', {
       queryParameters: {
@@ -115,7 +114,7 @@ export class PhoneRecordService {
     return parsePage(result, (json) => BasePage.fromJson(json, Feeder.fromJson));
   }
 
-  async getAlarmDetailById(id: number): Promise<Result<PhoneAlarm, HttpException>> {
+  async getAlarmDetailById(id: number): ServiceResult<PhoneAlarm> {
     return parseRecord(await this.httpClient.get(buildPath`/call-warn/${id}`), PhoneAlarm.fromJson);
   }
 

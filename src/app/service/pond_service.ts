@@ -5,12 +5,10 @@ import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader'
 import { Kinds, Pond } from '@/app/model/pond';
 import { PondAndDevice } from '@/app/model/pond_and_device';
 import { createMapHttpClient, type HttpClient, type HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { MapHttpTransformer } from '@/app/utils/network/map_http_transformer';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferPondList(json: unknown): Result<Pond[], JsonReadError> {
   return readList(json, Pond.fromJson);

@@ -5,6 +5,7 @@ import type { HttpException } from '@/app/utils/network/http_exception';
 import { pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
 import { parsePage, parseRecord } from '@/app/utils/network/service_results';
 import { LogUtil } from '@/app/utils/log_util';
+import type { ServiceResult } from './service_result';
 
 /** Where one kind of production or traceability record lives on the server, and how it is read. */
 export interface RecordCollection<T> {
@@ -34,11 +35,7 @@ export class RecordRequests<T> {
   ) {}
 
   /** Dates are yyyy-MM-dd texts; any of the three may be none. */
-  async list(
-    pondId: number | null,
-    start: string | null,
-    end: string | null,
-  ): Promise<Result<BasePage<T>, HttpException>> {
+  async list(pondId: number | null, start: string | null, end: string | null): ServiceResult<BasePage<T>> {
     const { listPath, pageSize, fromJson, logList } = this.collection;
     const result = await this.httpClient.get(listPath, {
       queryParameters: { start, end, pondId, pageSize },
@@ -53,7 +50,7 @@ export class RecordRequests<T> {
     return parsePage(result, (json) => BasePage.fromJson(json, item));
   }
 
-  async byId(id: number): Promise<Result<T, HttpException>> {
+  async byId(id: number): ServiceResult<T> {
     const result = await this.httpClient.get(this.recordPath(id));
     if (this.collection.logRecord && result.isOk()) LogUtil.v(result.value);
     return parseRecord(result, this.collection.fromJson);

@@ -4,13 +4,11 @@ import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader'
 import { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import { TaskTemplate } from '@/app/model/task_template';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
 import { encodeBody } from '@/app/utils/network/request_encoding';
 import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
 import { fetchOperatorList } from './mine_service';
-
-type ServiceResult<T> = Promise<Result<T, HttpException>>;
+import type { ServiceResult } from './service_result';
 
 export function transferTaskTemplateList(json: unknown): Result<TaskTemplate[], JsonReadError> {
   return readList(json, TaskTemplate.fromJson);

@@ -1,9 +1,8 @@
-import type { Result } from 'neverthrow';
 import type { BasePage } from '@/app/model/json_reader';
 import { TraceRecord } from '@/app/model/record/trace_record';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { RecordRequests } from './production_record_requests';
+import type { ServiceResult } from './service_result';
 
 /** The traceability records of the fish the farm sold, each with its sale. */
 export class TraceRecordService {
@@ -25,11 +24,11 @@ export class TraceRecordService {
     pondId: number | null,
     start: string | null,
     end: string | null,
-  ): Promise<Result<BasePage<TraceRecord>, HttpException>> {
+  ): ServiceResult<BasePage<TraceRecord>> {
     return this.records.list(pondId, start, end);
   }
 
-  getTraceRecordById(id: number): Promise<Result<TraceRecord, HttpException>> {
+  getTraceRecordById(id: number): ServiceResult<TraceRecord> {
     return this.records.byId(id);
   }
 

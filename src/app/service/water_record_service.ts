@@ -1,9 +1,8 @@
-import type { Result } from 'neverthrow';
 import type { BasePage } from '@/app/model/json_reader';
 import { WaterRecord } from '@/app/model/record/water_record';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
 import { RecordRequests } from './production_record_requests';
+import type { ServiceResult } from './service_result';
 
 /** The water-quality records of the farm's ponds. */
 export class WaterRecordService {
@@ -25,11 +24,11 @@ export class WaterRecordService {
     pondId: number | null,
     start: string | null,
     end: string | null,
-  ): Promise<Result<BasePage<WaterRecord>, HttpException>> {
+  ): ServiceResult<BasePage<WaterRecord>> {
     return this.records.list(pondId, start, end);
   }
 
-  getWaterRecordById(id: number): Promise<Result<WaterRecord, HttpException>> {
+  getWaterRecordById(id: number): ServiceResult<WaterRecord> {
     return this.records.byId(id);
   }
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,10 +11,12 @@ export interface AppBarProps {
   back?: boolean;
   /** What the back arrow does; closing the route unless given. */
   onBack?: () => void;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /** The app's title bar: white, no shadow, a centred black title of size 20 and a black back arrow. */
-export function AppBar({ title, back = true, onBack }: AppBarProps) {
+export function AppBar({ title, back = true, onBack, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const canGoBack = back && (onBack !== undefined || Nav.canGoBack());
   return (
@@ -33,6 +35,7 @@ export function AppBar({ title, back = true, onBack }: AppBarProps) {
         <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
   );
@@ -49,6 +52,14 @@ const styles = StyleSheet.create({
     width: 48,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  actions: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
   title: { fontSize: 20, color: AppColors.title, maxWidth: '70%' },
 });

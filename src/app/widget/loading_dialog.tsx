@@ -41,6 +41,19 @@ export const LoadingExtension = {
   },
 };
 
+/**
+ * Runs a changing request under the loading dialog: shown before, closed after, whatever the
+ * outcome (a fault thrown included), so that no branch can forget to close it.
+ */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  LoadingExtension.loading();
+  try {
+    return await work();
+  } finally {
+    LoadingExtension.dismiss();
+  }
+}
+
 const styles = StyleSheet.create({
   box: {
     width: 280,

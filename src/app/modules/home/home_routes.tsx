@@ -1,21 +1,21 @@
 import React from 'react';
 import { Routes } from '@/app/routes/app_routes';
-import type { RouteEntry } from '@/app/routes/route_entry';
+import { HomeTabs } from '@/app/routes/home_tabs';
+import { eagerRoutes } from '@/app/routes/route_entry';
+import { loadStoredUser } from '@/app/store/session';
 import { HomeBinding } from './bindings/home_binding';
 import { HomeController } from './controllers/home_controller';
-import { loadStoredUser } from './controllers/load_stored_user';
 import { HomeView } from './views/home_view';
-import { homeTabs } from './views/home_tabs';
 
-export const homeRoutes: RouteEntry[] = [
-  {
-    name: Routes.HOME,
+// The shell is the first screen of a signed-in start: it comes with the app's first bundle.
+export const homeRoutes = eagerRoutes({
+  [Routes.HOME]: {
     binding: new HomeBinding(),
     controller: HomeController,
     page: () => {
       loadStoredUser();
-      for (const tab of homeTabs) tab.onShellMade?.();
+      for (const tab of HomeTabs.all) tab.onShellMade?.();
       return <HomeView />;
     },
   },
-];
+});

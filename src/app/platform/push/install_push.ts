@@ -1,12 +1,11 @@
 import { Platform } from 'react-native';
-import type { HomeController } from '@/app/modules/home/controllers/home_controller';
-import { homeShellHooks } from '@/app/modules/home/controllers/home_shell_hooks';
+import { homeShellHooks, type HomeShell } from '@/app/routes/home_shell_hooks';
 import { AssetAlarmSound, type AlarmSound } from './alarm_sound';
 import { appPushClient } from './app_push_client';
 import type { PushClient } from './push_client';
 import { PushSession } from './push_session';
 
-const sessions = new WeakMap<HomeController, PushSession>();
+const sessions = new WeakMap<HomeShell, PushSession>();
 /** The sessions of the shells now open. */
 const live = new Set<PushSession>();
 
@@ -19,7 +18,7 @@ export function rebindPush(): void {
 }
 
 /** The push session of a home shell, while it is open. */
-export function pushSessionOf(controller: HomeController): PushSession | undefined {
+export function pushSessionOf(controller: HomeShell): PushSession | undefined {
   return sessions.get(controller);
 }
 

@@ -6,7 +6,8 @@ import { Get } from '@/app/util/di/dependency_container';
 import { AppNavigator } from '../app_navigator';
 import { Nav } from '../navigation';
 import { useController, useRouteContext } from '../route_host';
-import type { RouteEntry } from '../route_entry';
+import { Routes } from '../app_routes';
+import { eagerRoutes, lazyRoutes, type RouteEntry, type ScreenTable } from '../route_entry';
 
 const closed: string[] = [];
 let made = 0;
@@ -38,24 +39,26 @@ function PickerScreen() {
   );
 }
 
-const routes: RouteEntry[] = [
-  {
-    name: '/list',
+// Real route names, with stand-in screens.
+const LIST = Routes.FEEDER_RECORD_LIST;
+const PICKER = Routes.FISH_CATEGORY;
+const DETAIL = Routes.PRODUCTION_DETAIL;
+
+const routes: RouteEntry[] = eagerRoutes({
+  [LIST]: {
     binding: { dependencies: () => Get.lazyPut(ListController, () => new ListController()) },
     controller: ListController,
     page: () => <ListScreen />,
   },
-  {
-    name: '/picker',
+  [PICKER]: {
     binding: { dependencies: () => Get.lazyPut(PickerController, () => new PickerController()) },
     page: () => <PickerScreen />,
   },
-  {
-    name: '/detail',
+  [DETAIL]: {
     argument: (v) => typeof v === 'object' && v !== null && 'id' in v,
     page: () => <Text testID="detail">detail</Text>,
   },
-];
+});
 
 async function settle() {
   await act(async () => {
@@ -71,12 +74,12 @@ describe('navigation by name with the container', () => {
   });
 
   it('opens, hands over argument and parameters, returns a result and frees the popped route', async () => {
-    render(<AppNavigator routes={routes} initialRoute="/list" />);
+    render(<AppNavigator routes={routes} initialRoute={LIST} />);
     expect(await screen.findByTestId('list')).toHaveTextContent('list 1');
 
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = Nav.toNamed('/picker', { arguments: { id: 7 }, parameters: { kind: 'goods' } });
+      result = Nav.toNamed(PICKER, { arguments: { id: 7 }, parameters: { kind: 'goods' } });
     });
     expect(await screen.findByTestId('picker')).toHaveTextContent('picker 2 goods 7');
 
@@ -86,24 +89,98 @@ describe('navigation by name with the container', () => {
     expect(closed).toEqual(['picker 2']);
     expect(Get.isRegistered(PickerController)).toBe(false);
 
-    await act(async () => void Nav.toNamed('/picker'));
+    await act(async () => void Nav.toNamed(PICKER));
     expect(await screen.findByTestId('picker')).toHaveTextContent('picker 3 - -');
   });
 
   it('replacing every route closes what they registered before the new one opens', async () => {
-    render(<AppNavigator routes={routes} initialRoute="/list" />);
+    render(<AppNavigator routes={routes} initialRoute={LIST} />);
     await screen.findByTestId('list');
-    await act(async () => Nav.offAllNamed('/list'));
+    await act(async () => Nav.offAllNamed(LIST));
     expect(await screen.findByTestId('list')).toHaveTextContent('list 2');
     expect(closed).toEqual(['list 1']);
   });
 
   it('shows a clear message, not a crash, when a route is opened without its argument', async () => {
-    render(<AppNavigator routes={routes} initialRoute="/list" />);
+    render(<AppNavigator routes={routes} initialRoute={LIST} />);
     await screen.findByTestId('list');
-    await act(async () => void Nav.toNamed('/detail'));
+    await act(async () => void Nav.toNamed(DETAIL));
     expect(await screen.findByText('页面缺少必要的数据')).toBeTruthy();
-    await act(async () => void Nav.toNamed('/detail', { arguments: { id: 1 } }));
+    await act(async () => void Nav.toNamed(DETAIL, { arguments: { id: 1 } }));
     expect(await screen.findByTestId('detail')).toBeTruthy();
+  });
+});
+
+describe('screens of modules loaded when first opened', () => {
+  beforeEach(() => {
+    Get.reset();
+    closed.length = 0;
+    made = 0;
+  });
+
+  function deferredModule() {
+    let deliver: (m: { screens: ScreenTable }) => void = () => undefined;
+    const load = jest.fn(
+      () =>
+        new Promise<{ screens: ScreenTable }>((resolve) => {
+          deliver = resolve;
+        }),
+    );
+    const table: ScreenTable = {
+      [PICKER]: {
+        binding: { dependencies: () => Get.lazyPut(PickerController, () => new PickerController()) },
+        controller: PickerController,
+        page: () => <PickerScreen />,
+      },
+    };
+    return { load, deliver: () => deliver({ screens: table }) };
+  }
+
+  it('shows a spinner until the module is there, fetches it once, and opens later visits at once', async () => {
+    const module = deferredModule();
+    const all = [...routes.filter((r) => r.name !== PICKER), ...lazyRoutes([PICKER], module.load)];
+    render(<AppNavigator routes={all} initialRoute={LIST} />);
+    await screen.findByTestId('list');
+    await act(async () => void Nav.toNamed(PICKER, { parameters: { kind: 'a' } }));
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    expect(Get.isRegistered(PickerController)).toBe(false);
+    await act(async () => module.deliver());
+    expect(await screen.findByTestId('picker')).toHaveTextContent('picker 2 a -');
+    await act(async () => Nav.back());
+    await settle();
+    await act(async () => void Nav.toNamed(PICKER));
+    expect(screen.getByTestId('picker')).toHaveTextContent('picker 3 - -');
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a route closed while its module is on the way registers nothing', async () => {
+    const module = deferredModule();
+    const all = [...routes.filter((r) => r.name !== PICKER), ...lazyRoutes([PICKER], module.load)];
+    render(<AppNavigator routes={all} initialRoute={LIST} />);
+    await screen.findByTestId('list');
+    await act(async () => void Nav.toNamed(PICKER));
+    await act(async () => Nav.back());
+    await settle();
+    await act(async () => module.deliver());
+    await settle();
+    expect(Get.isRegistered(PickerController)).toBe(false);
+    expect(made).toBe(1);
+  });
+
+  it('a module that fails to load says so and is fetched again at the next opening', async () => {
+    const load = jest
+      .fn<Promise<{ screens: ScreenTable }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ screens: { [PICKER]: { page: () => <Text testID="picker">ok</Text> } } });
+    const all = [...routes.filter((r) => r.name !== PICKER), ...lazyRoutes([PICKER], load)];
+    render(<AppNavigator routes={all} initialRoute={LIST} />);
+    await screen.findByTestId('list');
+    await act(async () => void Nav.toNamed(PICKER));
+    expect(await screen.findByText('页面加载失败，请检查网络后重试')).toBeTruthy();
+    await act(async () => Nav.back());
+    await settle();
+    await act(async () => void Nav.toNamed(PICKER));
+    expect(await screen.findByTestId('picker')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

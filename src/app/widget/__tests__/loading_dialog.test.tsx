@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/app/routes/app_navigator';
 import { Nav } from '@/app/routes/navigation';
-import type { RouteEntry } from '@/app/routes/route_entry';
+import { eagerRoutes, type RouteEntry } from '@/app/routes/route_entry';
 import { useRouteParameter } from '@/app/routes/route_host';
 import { Controller } from '@/app/util/di/controller';
 import { Get } from '@/app/util/di/dependency_container';
@@ -85,15 +85,14 @@ describe('overlays follow the route they were opened over', () => {
       if (consentOnReady) showCustomPrivacyDialog(jest.fn());
     }
   }
-  const routes: RouteEntry[] = [
-    {
-      name: '/login',
+  const routes: RouteEntry[] = eagerRoutes({
+    '/login': {
       binding: { dependencies: () => Get.lazyPut(FirstController, () => new FirstController()) },
       controller: FirstController,
       page: () => <Text testID="login">login</Text>,
     },
-    { name: '/privacy', page: () => <PrivacyPage /> },
-  ];
+    '/privacy': { page: () => <PrivacyPage /> },
+  });
 
   async function start(withConsent: boolean) {
     consentOnReady = withConsent;

@@ -1,28 +1,26 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/app/util/di/controller';
-import { Get } from '@/app/util/di/dependency_container';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { HomeService } from '@/app/service/home_service';
-import { homeShellHooks } from './home_shell_hooks';
+import { homeShellHooks, type HomeShell } from '@/app/routes/home_shell_hooks';
 
 /** The home shell: which tab is shown, the signed-in user at start and the push set-up. */
-export class HomeController extends Controller {
+export class HomeController extends Controller implements HomeShell {
   currentIndex = 0;
   readonly homeService: HomeService;
   readonly authStore: AuthStore;
   readonly store: KvStore;
 
-  constructor() {
+  constructor(homeService: HomeService, authStore: AuthStore, store: KvStore = kvStore) {
     super();
-    this.homeService = Get.find(HomeService);
-    this.authStore = Get.find(AuthStore);
-    this.store = kvStore;
+    this.homeService = homeService;
+    this.authStore = authStore;
+    this.store = store;
     makeObservable(this, { currentIndex: observable, onChange: action });
   }
 
   onInit(): void {
-    homeShellHooks.registerPersonalCentre();
     void homeShellHooks.requestLocationPermission().catch(() => undefined);
     void this.homeService.getCurrentUserInfo();
   }

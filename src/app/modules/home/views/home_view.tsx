@@ -13,21 +13,22 @@ import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/app/app_theme';
-import { useController, useRouteParameter } from '@/app/routes/route_host';
+import { HomeTabs } from '@/app/routes/home_tabs';
+import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { Routes } from '@/app/routes/app_routes';
 import { KeepAliveWrapper } from '@/app/widget/keep_alive_wrapper';
 import { HomeController } from '../controllers/home_controller';
-import { homeTabs } from './home_tabs';
 
 function tabFromParameter(value: string | undefined): number | null {
   if (value === undefined || !/^\d+$/.test(value)) return null;
   const index = Number(value);
-  return index < homeTabs.length ? index : null;
+  return index < HomeTabs.all.length ? index : null;
 }
 
 /** The home shell: the four tab pages side by side, swipeable, over a bottom bar. */
 export const HomeView = observer(function HomeView() {
   const controller = useController(HomeController);
-  const indexParameter = useRouteParameter('index');
+  const indexParameter = useRouteParameters(Routes.HOME).index;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const pager = useRef<ScrollView>(null);
@@ -57,7 +58,7 @@ export const HomeView = observer(function HomeView() {
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const page = Math.round(x / Math.max(width, 1));
-      if (page !== tabIndex && page >= 0 && page < homeTabs.length) {
+      if (page !== tabIndex && page >= 0 && page < HomeTabs.all.length) {
         setTabIndex(page);
         controller.onChange(page);
       }
@@ -78,14 +79,14 @@ export const HomeView = observer(function HomeView() {
         style={styles.fill}
         testID="home-pager"
       >
-        {homeTabs.map((tab, i) => (
+        {HomeTabs.all.map((tab, i) => (
           <View key={tab.label} style={{ width }} testID={`home-page-${i}`}>
             <KeepAliveWrapper>{tab.page()}</KeepAliveWrapper>
           </View>
         ))}
       </ScrollView>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {homeTabs.map((tab, i) => {
+        {HomeTabs.all.map((tab, i) => {
           const selected = i === tabIndex;
           const color = selected ? AppColors.primary : AppColors.tabUnselected;
           return (

@@ -8,16 +8,17 @@ import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { AppBar } from '@/app/widget/app_bar';
 import { LoginController } from '../controllers/login_controller';
-import { LoginHeading, PrimaryButton, TextButton, UnderlinedField, loginStyles } from './login_widgets';
+import { PrimaryButton, TextButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';
+import { LoginHeading } from './login_widgets';
 
 /** SMS-code sign-in ("/login-code"). */
 export const LoginCodeView = observer(function LoginCodeView() {
   const c = useController(LoginController);
   const label = c.countdown > 0 ? `${c.countdown}后重新获取` : '获取取验证码';
   return (
-    <View style={loginStyles.page} testID="login-code-view">
+    <View style={formStyles.page} testID="login-code-view">
       <AppBar title="登录" />
-      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <LoginHeading />
         <UnderlinedField
           placeholder="请输入手机号码"
@@ -51,7 +52,7 @@ export const LoginCodeView = observer(function LoginCodeView() {
             KeyBoardUtils.hideKeyboard();
           }}
         />
-        <View style={loginStyles.spread}>
+        <View style={formStyles.spread}>
           <TextButton label="账户密码登录" onPress={() => Nav.back()} />
           <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
         </View>

@@ -7,22 +7,16 @@ import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { AppBar } from '@/app/widget/app_bar';
 import { LoginController } from '../controllers/login_controller';
-import {
-  LoginHeading,
-  PrimaryButton,
-  TextButton,
-  TickBox,
-  UnderlinedField,
-  loginStyles,
-} from './login_widgets';
+import { PrimaryButton, TextButton, TickBox, UnderlinedField, formStyles } from '@/app/widget/form_fields';
+import { LoginHeading } from './login_widgets';
 
 /** Password sign-in ("/login"). */
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
-    <View style={loginStyles.page} testID="login-view">
+    <View style={formStyles.page} testID="login-view">
       <AppBar title="登录" back={false} />
-      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <LoginHeading />
         <UnderlinedField
           placeholder="请输入手机号码"
@@ -46,14 +40,14 @@ export const LoginView = observer(function LoginView() {
             />
           }
         />
-        <View style={loginStyles.row}>
+        <View style={formStyles.row}>
           <TickBox
             value={c.rememberAccount}
             onChange={(v) => c.setRememberAccount(v)}
             label="记住密码"
             testID="login-remember"
           />
-          <Text style={loginStyles.small}>记住密码</Text>
+          <Text style={formStyles.small}>记住密码</Text>
         </View>
         <PrimaryButton
           label="登录"
@@ -63,28 +57,28 @@ export const LoginView = observer(function LoginView() {
             KeyBoardUtils.hideKeyboard();
           }}
         />
-        <View style={loginStyles.spread}>
+        <View style={formStyles.spread}>
           <TextButton label="短信验证码登录" onPress={() => void Nav.toNamed(Routes.LOGIN_CODE)} />
           <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
         </View>
-        <View style={[loginStyles.row, { marginTop: 40 }]}>
+        <View style={[formStyles.row, { marginTop: 40 }]}>
           <TickBox
             value={c.agreePrivacy}
             onChange={(v) => c.setAgreePrivacy(v)}
             label="已阅读并同意用户协议和隐私政策"
             testID="login-agree"
           />
-          <Text style={loginStyles.small}>
+          <Text style={formStyles.small}>
             已阅读并同意
             <Text
-              style={loginStyles.link}
+              style={formStyles.link}
               onPress={() => void Nav.toNamed(Routes.PRIVACY, { parameters: { type: 'agreement' } })}
             >
               用户协议
             </Text>
             和
             <Text
-              style={loginStyles.link}
+              style={formStyles.link}
               onPress={() => void Nav.toNamed(Routes.PRIVACY, { parameters: { type: 'privacy' } })}
             >
               隐私政策

@@ -7,7 +7,7 @@ import { useController } from '@/app/routes/route_host';
 import { MineBinding } from '../bindings/mine_binding';
 import { MineController } from '../controllers/mine_controller';
 import { mineSettings } from '../mine_settings';
-import { openPage } from './open_page';
+import { openPage } from '@/app/routes/open_page';
 import { MinePageHeadCard, type OrderShortcut } from './widget/mine_head_card';
 import { MineItemCard } from './widget/mine_item_card';
 import { MineItemSwitchCard } from './widget/mine_item_switch_card';

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
 import { AppBar } from '@/app/widget/app_bar';
-import { PrimaryButton, UnderlinedField, loginStyles } from '@/app/modules/login/views/login_widgets';
+import { PrimaryButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel } from './registe_widgets';
 
@@ -12,9 +12,9 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
   const c = useController(RegisteController);
   const [phoneText, setPhoneText] = useState(c.phone);
   return (
-    <View style={loginStyles.page} testID="forgot-password-view">
+    <View style={formStyles.page} testID="forgot-password-view">
       <AppBar title="忘记密码" />
-      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <FieldLabel text="手机号" />
         <UnderlinedField
           placeholder="请输入手机号码"

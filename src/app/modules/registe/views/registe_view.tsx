@@ -3,12 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
 import { AppBar } from '@/app/widget/app_bar';
-import {
-  PrimaryButton,
-  TickBox,
-  UnderlinedField,
-  loginStyles,
-} from '@/app/modules/login/views/login_widgets';
+import { PrimaryButton, TickBox, UnderlinedField, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { openProtocolView } from './protocol_view';
 import { FieldLabel, RegisteHeading } from './registe_widgets';
@@ -18,9 +13,9 @@ export const RegisteView = observer(function RegisteView() {
   const c = useController(RegisteController);
   const [phoneText, setPhoneText] = useState(c.phone);
   return (
-    <View style={loginStyles.page} testID="registe-view">
+    <View style={formStyles.page} testID="registe-view">
       <AppBar title="塘主注册" />
-      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <RegisteHeading text="注册账户" />
         <FieldLabel text="手机号" />
         <UnderlinedField
@@ -39,7 +34,7 @@ export const RegisteView = observer(function RegisteView() {
           testID="registe-submit"
           onPress={() => void c.getSmsAndToVerifyPage('register')}
         />
-        <View style={loginStyles.row}>
+        <View style={formStyles.row}>
           <TickBox
             value={c.agree}
             onChange={(v) => c.setAgree(v)}
@@ -64,6 +59,6 @@ export const RegisteView = observer(function RegisteView() {
 });
 
 const styles = StyleSheet.create({
-  small: { ...StyleSheet.flatten(loginStyles.small), fontSize: 11, flexShrink: 1 },
-  link: { ...StyleSheet.flatten(loginStyles.link), textAlign: 'center' },
+  small: { ...StyleSheet.flatten(formStyles.small), fontSize: 11, flexShrink: 1 },
+  link: { ...StyleSheet.flatten(formStyles.link), textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { UnderlinedField } from '@/app/modules/login/views/login_widgets';
+import { UnderlinedField } from '@/app/widget/form_fields';
 
 /** The bold heading at the top of the registration and code screens. */
 export function RegisteHeading({ text }: { text: string }) {

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
 import { AppBar } from '@/app/widget/app_bar';
-import { PrimaryButton, loginStyles } from '@/app/modules/login/views/login_widgets';
+import { PrimaryButton, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel, PasswordField } from './registe_widgets';
 
@@ -11,9 +11,9 @@ import { FieldLabel, PasswordField } from './registe_widgets';
 export const SettingPasswordView = observer(function SettingPasswordView() {
   const c = useController(RegisteController);
   return (
-    <View style={loginStyles.page} testID="setting-password-view">
+    <View style={formStyles.page} testID="setting-password-view">
       <AppBar title="设置密码" />
-      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <FieldLabel text="密码" />
         <PasswordField
           value={c.password}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { useController, useRouteContext } from '@/app/routes/route_host';
 import { AppBar } from '@/app/widget/app_bar';
-import { TextButton, loginStyles } from '@/app/modules/login/views/login_widgets';
+import { TextButton, formStyles } from '@/app/widget/form_fields';
 import { RegisteController, type SmsCodeType } from '../controllers/registe_controller';
 import { RegisteHeading } from './registe_widgets';
 import { VerifyCodeField } from './verify_code_field';
@@ -15,9 +15,9 @@ export const VerifyCodeView = observer(function VerifyCodeView() {
   const type = useRouteContext().arguments as SmsCodeType;
   useEffect(() => c.startTimer(), [c]);
   return (
-    <View style={loginStyles.page} testID="verify-code-view">
+    <View style={formStyles.page} testID="verify-code-view">
       <AppBar title="验证码" />
-      <ScrollView contentContainerStyle={loginStyles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
         <RegisteHeading text="请输入验证码" />
         <Text style={styles.sentTo} testID="verify-code-sent-to">
           验证码已发送至{c.phone}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/app/routes/app_navigator';
 import { Nav } from '@/app/routes/navigation';
-import type { RouteEntry } from '@/app/routes/route_entry';
+import { eagerRoutes, type RouteEntry } from '@/app/routes/route_entry';
 import { AuthService } from '@/app/service/auth_service';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
@@ -13,8 +13,10 @@ import { splashRoutes } from '../splash_routes';
 const routes: RouteEntry[] = [
   ...splashRoutes,
   ...userRoutes,
-  { name: '/home', page: () => <Text testID="home">home</Text> },
-  { name: '/login', page: () => <Text testID="login">login</Text> },
+  ...eagerRoutes({
+    '/home': { page: () => <Text testID="home">home</Text> },
+    '/login': { page: () => <Text testID="login">login</Text> },
+  }),
 ];
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { err, ok } from 'neverthrow';
 import { eventBus } from '@/app/event/event_bus';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
-import { homeShellHooks } from '@/app/modules/home/controllers/home_shell_hooks';
-import type { HomeController } from '@/app/modules/home/controllers/home_controller';
+import { homeShellHooks } from '@/app/routes/home_shell_hooks';
+import type { HomeShell } from '@/app/routes/home_shell_hooks';
 import { AuthStore } from '@/app/store/auth_store';
 import { BadRequestException } from '@/app/utils/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
@@ -201,12 +201,12 @@ describe('pushes while the shell is open', () => {
 });
 
 describe('installed into the home shell', () => {
-  function shell(): HomeController {
+  function shell(): HomeShell {
     return {
       homeService: { bindJiguang: jest.fn(async () => ok(null)) },
       authStore: new AuthStore(signedIn()),
       store: { read: () => true },
-    } as unknown as HomeController;
+    } as unknown as HomeShell;
   }
 
   it('each shell runs its own session from ready to close, and the newest handlers win', async () => {

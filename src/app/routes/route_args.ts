@@ -1,0 +1,173 @@
+import type {
+  Aerator,
+  AeratorControl,
+  Goods,
+  IndicationAlarm,
+  ReceiverVOList,
+  TraceRecord,
+} from '@/app/model';
+import { Routes, type RouteName } from './app_routes';
+
+/**
+ * What a route takes and gives back. `arguments` is the one value its opener hands over (a record
+ * usually), `parameters` the text parameters (on the web the address's query, so a screen reads
+ * them as optional), `result` what the route hands back to its opener when it closes.
+ */
+export interface RouteSignature {
+  arguments?: unknown;
+  parameters?: Record<string, string | undefined>;
+  result?: unknown;
+}
+
+/** A route that takes nothing and gives nothing back. */
+export interface NoArgs {
+  arguments?: undefined;
+  parameters?: undefined;
+  result?: undefined;
+}
+
+/**
+ * A route whose screen is not built yet: what it takes is decided when it is. Building the screen
+ * means writing its entry here with the exact types.
+ */
+export interface Untyped {
+  arguments?: unknown;
+  parameters?: Record<string, string | undefined>;
+  result?: unknown;
+}
+
+/** The one map from route name to what the route takes; `Nav` is checked against it. */
+export interface RouteArgs {
+  [Routes.HOME]: { parameters?: { index?: string } };
+  [Routes.USER]: NoArgs;
+  [Routes.LOGIN]: NoArgs;
+  [Routes.LOGIN_CODE]: NoArgs;
+  [Routes.SPLASH]: NoArgs;
+  [Routes.REGISTE]: NoArgs;
+  /** The kind of the SMS code that was sent. */
+  [Routes.VERIFY_CODE]: { arguments: 'register' | 'reset_password' };
+  [Routes.RE_SETTING_PASSWORD]: NoArgs;
+  [Routes.FORGOT_PASSWORD]: NoArgs;
+  [Routes.MALL]: Untyped;
+  [Routes.CATEGORY]: Untyped;
+  [Routes.GOODS]: { arguments: Goods };
+  [Routes.SHOPPING_CART]: Untyped;
+  [Routes.GOODS_SEARCH]: Untyped;
+  [Routes.MINE]: NoArgs;
+  [Routes.POND_MASTER]: NoArgs;
+  [Routes.OPERATOR_ADD]: Untyped;
+  [Routes.MINE_OPERATOR]: Untyped;
+  [Routes.MESSAGE]: Untyped;
+  [Routes.PERSON_INFO]: Untyped;
+  [Routes.PERSON_INFO_MODIFY]: Untyped;
+  [Routes.MODIFY_PHONE]: Untyped;
+  [Routes.AFTER_SALE_SERVICE]: Untyped;
+  [Routes.SETTING_PWD]: Untyped;
+  [Routes.ALARM_PHONE]: Untyped;
+  [Routes.SETTING]: NoArgs;
+  [Routes.SETTING_PASSWORD]: NoArgs;
+  [Routes.HELP]: Untyped;
+  [Routes.ORDER_MANAGER]: { parameters?: { status?: string } };
+  [Routes.ORDER_SUBMIT]: { arguments: Goods[] };
+  [Routes.ORDER_WAIT_PAY]: Untyped;
+  [Routes.ORDER_SEARCH]: Untyped;
+  [Routes.ORDER_RETURN]: Untyped;
+  [Routes.ORDER_REFUND_LIST]: Untyped;
+  [Routes.ADDRESS]: Untyped;
+  [Routes.ADDRESS_LIST]: Untyped;
+  [Routes.RECORD]: Untyped;
+  [Routes.INDICATION_ALARM]: Untyped;
+  [Routes.INDICATION_DETAIL]: { arguments: IndicationAlarm };
+  [Routes.PHONE_ALARM]: Untyped;
+  [Routes.POND]: Untyped;
+  [Routes.ADD_POND]: Untyped;
+  [Routes.ADD_MOR_POND]: Untyped;
+  [Routes.POND_ADD_VIDEO]: Untyped;
+  [Routes.FISH_CATEGORY]: Untyped;
+  [Routes.MONITOR]: { parameters?: { pondId?: string } } & Untyped;
+  [Routes.PRODUCTION_DETAIL]: Untyped;
+  [Routes.MONITOR_DETAIL]: Untyped;
+  [Routes.MANUAL_ADD]: { parameters?: { pondId?: string } } & Untyped;
+  [Routes.WARNING_THRESHOLD]: Untyped;
+  [Routes.WARNING_THRESHOLD_SETTING]: Untyped;
+  [Routes.MONITOR_HISTORY_DATA]: Untyped;
+  [Routes.FEEDER]: Untyped;
+  [Routes.FEEDER_MANUAL_ADD]: Untyped;
+  [Routes.FEEDER_TIMING_LIST]: {
+    parameters?: { feederId?: string; pondId?: string; type?: string };
+  } & Untyped;
+  [Routes.FEEDER_TIMING_ADD]: Untyped;
+  [Routes.FEEDER_DETAIL]: Untyped;
+  [Routes.FEEDER_MODIFY_NAME]: Untyped;
+  [Routes.FEEDER_RECORD_LIST]: Untyped;
+  [Routes.FEEDER_RECORD_STATIS]: Untyped;
+  [Routes.EQUIPMENT_MANAGEMENT]: Untyped;
+  [Routes.SERVICE_AGREEMENT]: Untyped;
+  [Routes.RENEW_ORDER]: Untyped;
+  [Routes.RENEW_ORDER_LIST]: Untyped;
+  [Routes.RENEW_ORDER_PAYING]: Untyped;
+  [Routes.OPERATOR_LOG_LIST]: Untyped;
+  /** "agreement" or "privacy". */
+  [Routes.PRIVACY]: { parameters: { type: string } };
+  [Routes.AERATOR]: { parameters?: { pondId?: string } } & Untyped;
+  [Routes.AERATOR_CONTROL_DETAIL]: Untyped;
+  [Routes.ADD_AERATOR]: { arguments: AeratorControl } & Untyped;
+  [Routes.MANUAL_ADD_AERATOR]: { parameters?: { pondId?: string } } & Untyped;
+  [Routes.AERATORSETTING]: Untyped;
+  [Routes.AERATORSETTING_TIME_LINE]: Untyped;
+  [Routes.ADD_AERATOR_TIME_LINE]: Untyped;
+  [Routes.AERATOR_EDIT]: { arguments: Aerator } & Untyped;
+  [Routes.AERATOR_SWITCH]: { parameters?: { pondId?: string; status?: string } } & Untyped;
+  [Routes.PHONE_RECORD]: Untyped;
+  [Routes.PHONE_RECORD_DETAIL]: Untyped;
+  [Routes.SCAN_RESULT]: { parameters?: { imei?: string; pondId?: string } } & Untyped;
+  [Routes.CONTACTS]: Untyped;
+  [Routes.CONTACTS_LIST]: Untyped;
+  [Routes.EDIT_CONTACT]: Untyped;
+  [Routes.EATING_RECORD]: Untyped;
+  [Routes.ADD_EATING_RECORD]: Untyped;
+  [Routes.EATING_RECORD_DETAIL]: Untyped;
+  [Routes.MEDICATION_RECORD]: Untyped;
+  [Routes.MEDICATION_RECORD_DETAIL]: Untyped;
+  [Routes.ADD_MEDICATION_RECORD]: Untyped;
+  [Routes.WATER_RECORD]: Untyped;
+  [Routes.WATER_RECORD_DETAIL]: Untyped;
+  [Routes.ADD_WATER_RECORD]: Untyped;
+  [Routes.TRACE_TO_THE_SOURCE]: Untyped;
+  [Routes.TRACE_RECROD]: Untyped;
+  [Routes.TRACE_TO_THE_SOURCE_SEC]: Untyped;
+  [Routes.TRACE_TO_THE_SOURCE_THI]: Untyped;
+  [Routes.TRACE_TO_THE_SOURCE_PREVIEW]: Untyped;
+  [Routes.TRACE_TO_THE_SOURCE_DETAIL]: { arguments: TraceRecord } & Untyped;
+  [Routes.CREATE_TASK]: Untyped;
+  [Routes.TASK_TEMPLATE]: Untyped;
+  [Routes.ADD_TASK_TEMPLATE]: Untyped;
+  [Routes.TASK_LIST]: Untyped;
+  [Routes.SELECT_MEMBER]: Untyped;
+  [Routes.TASK_DETAIL]: { parameters?: { id?: string } } & Untyped;
+  [Routes.TASK_HANDLE]: { arguments: ReceiverVOList } & Untyped;
+  [Routes.TASK_HANDLE_WITH_PIC]: { arguments: ReceiverVOList } & Untyped;
+}
+
+// Every route name has its entry, and nothing else has one.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const everyRouteTyped: Exact<keyof RouteArgs, RouteName> = true;
+void everyRouteTyped;
+
+type Field<N extends RouteName, K extends keyof RouteSignature> = RouteArgs[N] extends {
+  [P in K]?: infer V;
+}
+  ? V
+  : undefined;
+
+/** The argument the route's opener passed. */
+export type ArgumentOf<N extends RouteName> = Field<N, 'arguments'>;
+/** The text parameters, each optional: an address typed by hand may lack any of them. */
+export type ParametersOf<N extends RouteName> = Partial<NonNullable<Field<N, 'parameters'>>>;
+/** What the route hands back when it closes. */
+export type ResultOf<N extends RouteName> = Field<N, 'result'>;
+
+/** What opening the route takes; the tuple is empty-able when the route needs nothing. */
+export type OpenOptionsOf<N extends RouteName> = Omit<RouteArgs[N], 'result'>;
+export type OpenOptionsArg<N extends RouteName> =
+  object extends OpenOptionsOf<N> ? [options?: OpenOptionsOf<N>] : [options: OpenOptionsOf<N>];

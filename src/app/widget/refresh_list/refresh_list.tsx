@@ -1,0 +1,208 @@
+import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  PanResponder,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '@/app/app_theme';
+import { EmptyView } from '@/app/widget/empty_view';
+import type { PagedListState } from './paged_list_state';
+
+export interface RefreshListProps<T> {
+  state: PagedListState<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyOf: (item: T, index: number) => string | number;
+  /** What an empty list shows; the empty picture with "暂无数据" unless given. */
+  empty?: ReactElement;
+  header?: ReactElement;
+  /** Whether the list loads its first page when it is first shown; true unless said otherwise. */
+  loadOnMount?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** How far the list must be pulled down (on the web) before letting go refreshes it. */
+const PULL_DISTANCE = 64;
+
+/**
+ * A list with pull-to-refresh and load-more over a `PagedListState`: the empty view, a failed
+ * first page with "重试", and at the end a spinner while loading, "没有更多了" after the last page
+ * or a row that retries the page that failed.
+ */
+function RefreshListView<T>({
+  state,
+  renderItem,
+  keyOf,
+  empty,
+  header,
+  loadOnMount = true,
+  contentContainerStyle,
+  style,
+  testID,
+}: RefreshListProps<T>) {
+  useEffect(() => {
+    if (loadOnMount && !state.loaded && !state.refreshing) void state.refresh();
+  }, [state, loadOnMount]);
+
+  const pull = useWebPull(() => void state.refresh());
+  const render = ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index);
+  const items = state.items;
+
+  let emptyPart: ReactElement | null = null;
+  if (state.loaded && items.length === 0) {
+    emptyPart =
+      state.error !== null ? (
+        <FailedView message={state.error} onRetry={() => void state.retry()} />
+      ) : (
+        (empty ?? <EmptyView text="暂无数据" />)
+      );
+  } else if (!state.loaded) {
+    emptyPart = (
+      <View style={styles.firstLoad} testID={testID ? `${testID}-loading` : undefined}>
+        <ActivityIndicator color={AppColors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, style]} {...pull.handlers}>
+      {Platform.OS === 'web' && (pull.distance > 0 || state.refreshing) && (
+        <Animated.View style={[styles.pullHint, { height: state.refreshing ? 40 : pull.distance }]}>
+          {state.refreshing ? (
+            <ActivityIndicator color={AppColors.primary} />
+          ) : (
+            <Text style={styles.footerText}>{pull.distance >= PULL_DISTANCE ? '松开刷新' : '下拉刷新'}</Text>
+          )}
+        </Animated.View>
+      )}
+      <FlatList
+        testID={testID}
+        data={items}
+        renderItem={render}
+        keyExtractor={(item, index) => String(keyOf(item, index))}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyPart}
+        ListFooterComponent={items.length > 0 ? <Footer state={state} /> : null}
+        onEndReached={() => void state.loadMore()}
+        onEndReachedThreshold={0.3}
+        onScroll={pull.onScroll}
+        scrollEventThrottle={32}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
+          )
+        }
+        contentContainerStyle={contentContainerStyle}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const Footer = observer(function Footer<T>({ state }: { state: PagedListState<T> }) {
+  if (state.loadingMore) {
+    return (
+      <View style={styles.footer} testID="list-loading-more">
+        <ActivityIndicator size="small" color={AppColors.primary} />
+        <Text style={[styles.footerText, { marginLeft: 8 }]}>加载中...</Text>
+      </View>
+    );
+  }
+  if (state.error !== null) {
+    return (
+      <Pressable
+        style={styles.footer}
+        onPress={() => void state.retry()}
+        accessibilityRole="button"
+        testID="list-retry-more"
+      >
+        <Text style={[styles.footerText, { color: AppColors.button }]}>加载失败，点击重试</Text>
+      </Pressable>
+    );
+  }
+  if (state.lastPage) {
+    return (
+      <View style={styles.footer} testID="list-no-more">
+        <Text style={styles.footerText}>没有更多了</Text>
+      </View>
+    );
+  }
+  return <View style={styles.footer} />;
+});
+
+function FailedView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="list-failed">
+      <EmptyView text={message} />
+      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
+        <Text style={styles.retryText}>重试</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Pull-to-refresh for the web, where the browser has none for a scrolling view: while the list is
+ * at its top, dragging it down (finger or mouse) and letting go past the mark refreshes.
+ */
+function useWebPull(onRefresh: () => void) {
+  const atTop = useRef(true);
+  const [distance, setDistance] = useState(0);
+  const refresh = useRef(onRefresh);
+  refresh.current = onRefresh;
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          Platform.OS === 'web' && atTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
+        onPanResponderMove: (_e, g) => setDistance(Math.max(0, Math.min(g.dy / 2, PULL_DISTANCE * 1.5))),
+        onPanResponderRelease: (_e, g) => {
+          setDistance(0);
+          if (g.dy / 2 >= PULL_DISTANCE) refresh.current();
+        },
+        onPanResponderTerminate: () => setDistance(0),
+      }),
+    [],
+  );
+  return {
+    distance,
+    handlers: Platform.OS === 'web' ? responder.panHandlers : {},
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      atTop.current = e.nativeEvent.contentOffset.y <= 0;
+    },
+  };
+}
+
+export const RefreshList = observer(RefreshListView) as <T>(props: RefreshListProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  firstLoad: { paddingVertical: 40, alignItems: 'center' },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999999' },
+  pullHint: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  failed: { alignItems: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.button,
+  },
+  retryText: { color: AppColors.button, fontSize: 14 },
+});
