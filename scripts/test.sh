@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_setup.sh --browser
 echo "== typecheck"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings 0
+echo "== import cycles"; node scripts/check_cycles.cjs
 echo "== format"; npx prettier --check . --log-level warn
 reports=$(mktemp -d)
 trap 'rm -rf "$reports"' EXIT

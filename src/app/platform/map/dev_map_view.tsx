@@ -48,6 +48,8 @@ export function DevMapView({ options, width, height, onMapCreated }: MapViewProp
   const [center, setCenter] = useState<MapCoordinate>(options.center);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const handlers = useRef<MapTouchHandlers>({});
+  const created = useRef(onMapCreated);
+  created.current = onMapCreated;
   const centerRef = useRef(center);
   centerRef.current = center;
   const animation = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -106,7 +108,7 @@ export function DevMapView({ options, width, height, onMapCreated }: MapViewProp
         return true;
       },
     };
-    onMapCreated(controller);
+    created.current(controller);
     const loaded = setTimeout(() => handlers.current.onMapLoaded?.(), 0);
     return () => {
       clearTimeout(loaded);

@@ -36,7 +36,10 @@ export const HomeView = observer(function HomeView() {
   const [tabIndex, setTabIndex] = useState(() => tabFromParameter(indexParameter) ?? 0);
 
   // The "index" parameter applies again whenever the shell is reached with one.
+  const latest = useRef({ controller, width });
+  latest.current = { controller, width };
   useEffect(() => {
+    const { controller, width } = latest.current;
     const wanted = tabFromParameter(indexParameter);
     if (wanted !== null) {
       setTabIndex(wanted);

@@ -58,7 +58,9 @@ beforeEach(async () => {
   searches = [];
   linkNativeMap({
     MapView: ({ onMapCreated }) => {
-      React.useEffect(() => onMapCreated(map), []);
+      // Made once, like the real map view.
+      const created = React.useRef(onMapCreated);
+      React.useEffect(() => created.current(map), []);
       return null;
     },
     poiSearch: {
