@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_API_BASE_URL=${1:-${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:8787/api}}
+# The stand-in backend also draws the traceability QR pictures.
+export EXPO_PUBLIC_TRACE_QR_BASE_URL=${EXPO_PUBLIC_TRACE_QR_BASE_URL:-$EXPO_PUBLIC_API_BASE_URL/}
 out=${2:-dist}
 # Never let Expo install anything by itself here.
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1

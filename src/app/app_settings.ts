@@ -31,6 +31,7 @@ export const AppSettings = {
   userAgreementUrl: env.userAgreementUrl ?? 'http://127.0.0.1:8787/static/user-agreement.html',
   privacyPolicyUrl: env.privacyPolicyUrl ?? 'http://127.0.0.1:8787/static/privacy-policy.html',
   registerAgreementUrl: env.registerAgreementUrl ?? 'http://127.0.0.1:8787/static/register-agreement.html',
-  traceQrBaseUrl: env.traceQrBaseUrl ?? 'http://127.0.0.1:8787/api',
+  /** Ends with "/"; a record's QR picture is at "fish-his/{id}/qr" under it. */
+  traceQrBaseUrl: env.traceQrBaseUrl ?? 'http://127.0.0.1:8787/api/',
   videoLivePrefix: env.videoLivePrefix ?? 'rtmp://live.example.com/',
 } as const;

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteModule, ServerContext } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
+import { isEnvelope, type RouteModule, type ServerContext } from '../context';
 import type { DemoPond, DemoUser } from '../demo_farm';
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
@@ -140,6 +141,8 @@ function seed(state: ServerState): Bags {
   feed(102, '2026-11-12', '鲫鱼颗粒饲料', 12.5, 'better');
   feed(102, '2026-12-10', '鲫鱼颗粒饲料', 10.0, 'bad');
   feed(103, '2026-12-05', '鱼苗开口粉料', 2.5, 'better');
+  // Written by an older app: a level this one does not know.
+  feed(102, '2026-09-14', '鲫鱼颗粒饲料', 11.0, 'excellent');
 
   const med = (
     pondId: number,
@@ -161,6 +164,16 @@ function seed(state: ServerState): Bags {
   med(101, '2026-10-20', '聚维酮碘溶液', '水体消毒', 2.0, '瓶');
   med(102, '2026-11-18', '复合芽孢杆菌', '调节水质', 1.5, 'kg');
   med(101, '2026-12-08', '大蒜素', '预防肠炎', 3.0, '包');
+  // A dose kept without its unit.
+  put(medication, 103, '2026-09-22', {
+    end: null,
+    feedAmount: 0.5,
+    medicine: '维生素C',
+    producer: null,
+    reason: '增强体质',
+    start: null,
+    unit: null,
+  });
 
   const wq = (
     pondId: number,
@@ -210,6 +223,22 @@ function seed(state: ServerState): Bags {
   trace(101, '2026-10-28', 'CY20261028', 1200.0, sale('白沙洲水产批发行', 1200.0, '武汉', '鄂A12345'));
   trace(102, '2026-11-20', 'JY20261120', 800.5, sale('江夏鲜鱼合作社', 800.5, '鄂州', '鄂A67890'));
   trace(101, '2026-12-18', 'CY20261218', 950.0, sale('白沙洲水产批发行', 950.0, '武汉', '鄂A12345'));
+  // Earlier catches of the year, enough for the list to page.
+  const earlier: Array<[number, string]> = [
+    [102, '2026-05-12'],
+    [101, '2026-05-26'],
+    [103, '2026-06-09'],
+    [102, '2026-06-23'],
+    [101, '2026-07-07'],
+    [102, '2026-07-21'],
+    [101, '2026-08-04'],
+    [103, '2026-08-18'],
+    [101, '2026-09-01'],
+  ];
+  for (const [pondId, day] of earlier) {
+    const batch = `PC${day.replace(/-/g, '')}`;
+    trace(pondId, day, batch, 500.0, sale('江夏鲜鱼合作社', 500.0, '鄂州', '鄂A67890'));
+  }
   return bags;
 }
 
@@ -429,6 +458,20 @@ function traceRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return record ? ok(record.json) : fail('记录不存在');
     }),
   );
+
+  // The record's QR code as a picture, for the signed-in farm only.
+  app.get('/fish-his/:id/qr', async (req: FastifyRequest, reply: FastifyReply) => {
+    const user = ctx.user(req);
+    if (isEnvelope(user)) return reply.code(401).type('text/plain').send('token required');
+    const record = farmRecord(ctx.state, user, records(), intOf(param(req, 'id')));
+    if (!record) return reply.code(404).type('text/plain').send('not found');
+    const png = await QRCode.toBuffer(String(record.json.code ?? record.id), {
+      type: 'png',
+      width: 260,
+      margin: 1,
+    });
+    return reply.type('image/png').send(png);
+  });
 
   app.post(
     '/fish-his/new/sale-his',

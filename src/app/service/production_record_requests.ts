@@ -2,6 +2,7 @@ import type { Result } from 'neverthrow';
 import { BasePage, type ItemReader } from '@/app/model/json_reader';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
+import type { QueryValue } from '@/app/utils/network/request_encoding';
 import { pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
 import { parsePage, parseRecord } from '@/app/utils/network/service_results';
 import { LogUtil } from '@/app/utils/log_util';
@@ -34,12 +35,17 @@ export class RecordRequests<T> {
     private readonly collection: RecordCollection<T>,
   ) {}
 
-  /** Dates are yyyy-MM-dd texts; any of the three may be none. */
-  async list(pondId: number | null, start: string | null, end: string | null): ServiceResult<BasePage<T>> {
+  /** Dates are yyyy-MM-dd texts; any of the three may be none. A page number (from 0) goes last. */
+  async list(
+    pondId: number | null,
+    start: string | null,
+    end: string | null,
+    page?: number,
+  ): ServiceResult<BasePage<T>> {
     const { listPath, pageSize, fromJson, logList } = this.collection;
-    const result = await this.httpClient.get(listPath, {
-      queryParameters: { start, end, pondId, pageSize },
-    });
+    const queryParameters: Record<string, QueryValue> = { start, end, pondId, pageSize };
+    if (page !== undefined) queryParameters.page = page;
+    const result = await this.httpClient.get(listPath, { queryParameters });
     if (logList && result.isOk()) LogUtil.v(result.value);
     const item: ItemReader<T> = logList
       ? (json) => {

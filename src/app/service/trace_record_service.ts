@@ -19,13 +19,14 @@ export class TraceRecordService {
     });
   }
 
-  /** The first ten records of a pond between two yyyy-MM-dd dates; any may be none. */
+  /** One page (from 0) of ten records of a pond between two yyyy-MM-dd dates; any may be none. */
   getTraceRecordListByPage(
     pondId: number | null,
     start: string | null,
     end: string | null,
+    page: number,
   ): ServiceResult<BasePage<TraceRecord>> {
-    return this.records.list(pondId, start, end);
+    return this.records.list(pondId, start, end, page);
   }
 
   getTraceRecordById(id: number): ServiceResult<TraceRecord> {

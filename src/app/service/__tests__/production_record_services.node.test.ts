@@ -78,10 +78,14 @@ interface Case {
   base: string;
   listPath: string;
   pageSize: number;
-  /** The first seeded record's id, the seeded records of pond 101 in December 2026 (newest first) and how many the farm has. */
+  /** What follows "pageSize" in a list's query: the page number of a list that pages. */
+  pageQuery: string;
+  /** The first seeded record's id, the seeded records of pond 101 in December 2026 (newest first) and how many the first page of all holds. */
   firstId: number;
   december101: number[];
   all: number;
+  /** How many records the farm has. */
+  seeded: number;
   /** A new record's body, and a field of what the server then reads back. */
   newBody: Record<string, unknown>;
   saved: Record<string, unknown>;
@@ -105,9 +109,11 @@ const cases: Array<[string, Case]> = [
       base: '/ingest-his',
       listPath: '/ingest-his/page',
       pageSize: 1000,
+      pageQuery: '',
       firstId: 8101,
       december101: [8104, 8103],
-      all: 7,
+      all: 8,
+      seeded: 8,
       newBody: {
         pondId: '101',
         pondName: '一号塘',
@@ -140,9 +146,11 @@ const cases: Array<[string, Case]> = [
       base: '/med-his',
       listPath: '/med-his/page',
       pageSize: 1000,
+      pageQuery: '',
       firstId: 8301,
       december101: [8303],
-      all: 3,
+      all: 4,
+      seeded: 4,
       newBody: {
         pondId: '102',
         pondName: '二号塘',
@@ -173,9 +181,11 @@ const cases: Array<[string, Case]> = [
       base: '/water-his',
       listPath: '/water-his/page',
       pageSize: 1000,
+      pageQuery: '',
       firstId: 8501,
       december101: [8503],
       all: 5,
+      seeded: 5,
       newBody: {
         pondId: '103',
         pondName: '育苗塘',
@@ -198,7 +208,7 @@ const cases: Array<[string, Case]> = [
       make: (http) => {
         const r = new TraceRecordService(http);
         return {
-          list: (p, a, b) => r.getTraceRecordListByPage(p, a, b),
+          list: (p, a, b) => r.getTraceRecordListByPage(p, a, b, 0),
           byId: (id) => r.getTraceRecordById(id),
           save: (body) => r.addTraceRecord(body),
           remove: (id) => r.deleteTraceRecordById(id),
@@ -207,9 +217,11 @@ const cases: Array<[string, Case]> = [
       base: '/fish-his',
       listPath: '/fish-his/4current/page',
       pageSize: 10,
+      pageQuery: '&page=0',
       firstId: 8701,
       december101: [8703],
-      all: 3,
+      all: 10,
+      seeded: 12,
       newBody: traceBody(),
       saved: {
         amount: 300.5,
@@ -231,12 +243,12 @@ describe.each(cases)('%s', (_name, c) => {
     family = c.make(s.http);
   });
 
-  it('lists one pond in a date range with "pageSize" and no page number', async () => {
+  it('lists one pond in a date range with "pageSize" (and the page of a list that pages)', async () => {
     const page = (await family.list(101, '2026-12-01', '2026-12-31'))._unsafeUnwrap();
     expect(sent(s.only())).toEqual([
       'GET',
       c.listPath,
-      `start=2026-12-01&end=2026-12-31&pondId=101&pageSize=${c.pageSize}`,
+      `start=2026-12-01&end=2026-12-31&pondId=101&pageSize=${c.pageSize}${c.pageQuery}`,
       null,
     ]);
     expect(idsOf(page)).toEqual(c.december101);
@@ -244,7 +256,12 @@ describe.each(cases)('%s', (_name, c) => {
 
   it('lists every record of the farm with bare keys for none, for the owner and the operator alike', async () => {
     const page = (await family.list(null, null, null))._unsafeUnwrap();
-    expect(sent(s.only())).toEqual(['GET', c.listPath, `start&end&pondId&pageSize=${c.pageSize}`, null]);
+    expect(sent(s.only())).toEqual([
+      'GET',
+      c.listPath,
+      `start&end&pondId&pageSize=${c.pageSize}${c.pageQuery}`,
+      null,
+    ]);
     expect(page.content).toHaveLength(c.all);
     s.signIn(2);
     expect((await family.list(null, null, null))._unsafeUnwrap().content).toHaveLength(c.all);
@@ -260,7 +277,7 @@ describe.each(cases)('%s', (_name, c) => {
     const savePath = c.base === '/fish-his' ? '/fish-his/new/sale-his' : c.base;
     expect(sent(s.only())).toEqual(['POST', savePath, '', JSON.stringify(c.newBody)]);
 
-    const newId = c.firstId + c.all;
+    const newId = c.firstId + c.seeded;
     expect((await family.byId(newId))._unsafeUnwrap()).toMatchObject({ id: newId, ...c.saved });
 
     s.clear();
@@ -312,6 +329,20 @@ describe.each(cases)('%s', (_name, c) => {
     s.answer({ path: which === 'list' ? c.listPath : `${c.base}/5`, body: { success: true, data } });
     const result = which === 'list' ? await family.list(null, null, null) : await family.byId(5);
     expect(result._unsafeUnwrapErr().kind).toBe('UnknownException');
+  });
+});
+
+describe('TraceRecordService paging', () => {
+  it.each([
+    [0, 10, false],
+    [1, 2, true],
+    [2, 0, true],
+  ])('page %i holds %i records (last: %s)', async (page, count, last) => {
+    const reply = (
+      await new TraceRecordService(s.http).getTraceRecordListByPage(null, null, null, page)
+    )._unsafeUnwrap();
+    expect(sent(s.only())[2]).toBe(`start&end&pondId&pageSize=10&page=${page}`);
+    expect([reply.content.length, reply.last]).toEqual([count, last]);
   });
 });
 
