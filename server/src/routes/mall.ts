@@ -28,6 +28,9 @@ export interface StoredGoods {
   produceAddressId: number;
   liaison: string;
   liaisonPhone: string;
+  /** A picture address, or none. */
+  cover: string | null;
+  pictures: string[];
 }
 
 export interface CartLine {
@@ -38,13 +41,34 @@ export interface CartLine {
   goodNUM: number;
 }
 
+// The mall's quick entries pick types by these names: 投料机, 增氧机, 喂虾机 (two types hold 投料机;
+// the first in this order is the one picked).
 const GOODS_TYPES: StoredGoodsType[] = [
   { id: 11, name: '饲料', parentId: 0, parentName: '' },
   { id: 12, name: '渔药', parentId: 0, parentName: '' },
-  { id: 13, name: '增氧设备', parentId: 0, parentName: '' },
+  { id: 13, name: '增氧机', parentId: 0, parentName: '' },
+  { id: 16, name: '智能投料机', parentId: 0, parentName: '' },
+  { id: 17, name: '喂虾机', parentId: 0, parentName: '' },
+  { id: 18, name: '投料机配件', parentId: 0, parentName: '' },
   { id: 14, name: '水质检测', parentId: 0, parentName: '' },
   { id: 15, name: '渔具', parentId: 0, parentName: '' },
 ];
+
+const PICTURE_COLOURS = ['#0D6FD7', '#48B748', '#E3A152', '#8E5BD7', '#E35252', '#2BA7A0'];
+
+/**
+ * A small picture of its own for a goods, as a data address: the stand-in serves no picture files
+ * for the mall, and a data address needs no host.
+ */
+export function goodsPicture(id: number, label: string, index = 0): string {
+  const colour = PICTURE_COLOURS[(id + index) % PICTURE_COLOURS.length];
+  const text = label.replace(/[<>&"']/g, '');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="${colour}"/>` +
+    `<text x="200" y="215" font-size="40" text-anchor="middle" fill="#FFFFFF">${text} ${index + 1}</text></svg>`;
+  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
+}
 
 function goods(
   id: number,
@@ -69,24 +93,68 @@ function goods(
     produceAddressId: 420100,
     liaison: '王经理',
     liaisonPhone: '13800000088',
+    cover: goodsPicture(id, name.slice(0, 4)),
+    pictures: [],
     ...extra,
   };
 }
 
+/** Three pictures of a goods for its detail page. */
+function gallery(id: number, label: string): string[] {
+  return [0, 1, 2].map((i) => goodsPicture(id, label, i));
+}
+
 function seedGoods(): StoredGoods[] {
   return [
-    goods(201, '草鱼膨化配合饲料 40kg', 11, 168, '蛋白含量高，浮水性好', { salesNum: 126 }),
+    goods(201, '草鱼膨化配合饲料 40kg', 11, 168, '蛋白含量高，浮水性好', {
+      salesNum: 126,
+      pictures: gallery(201, '草鱼饲料'),
+    }),
     goods(202, '鲫鱼颗粒饲料 20kg', 11, 96.5, '适口性好，饵料系数低', { salesNum: 88 }),
     goods(203, '鲈鱼专用沉性饲料 20kg', 11, 235, '高蛋白，促生长', { salesNum: 40 }),
     goods(204, '鱼苗开口粉料 5kg', 11, 58, '颗粒细腻，适合开口期', { salesNum: 61 }),
     goods(205, '聚维酮碘溶液 500ml', 12, 32.8, '水体消毒，预防细菌性疾病', { salesNum: 230 }),
     goods(206, '复合芽孢杆菌 1kg', 12, 45, '调节水质，分解残饵', { salesNum: 150 }),
-    goods(207, '叶轮式增氧机 1.5kW', 13, 1580, '三相380V，增氧效率高', { salesNum: 12, sellNum: 50 }),
+    goods(207, '叶轮式增氧机 1.5kW', 13, 1580, '三相380V，增氧效率高', {
+      salesNum: 12,
+      sellNum: 50,
+      pictures: gallery(207, '叶轮增氧'),
+      details:
+        '<h3>产品参数</h3><ul><li>功率：1.5kW</li><li>电压：三相380V</li></ul>' +
+        '<p>适用于<b>5亩以内</b>的精养塘口。</p>',
+    }),
     goods(208, '水车式增氧机 1.5kW', 13, 1360, '推水增氧，适合大面积塘口', { salesNum: 9, sellNum: 50 }),
     goods(209, '溶解氧快速检测盒', 14, 26, '比色法，50次/盒', { salesNum: 310 }),
     goods(210, '氨氮亚硝酸盐检测套装', 14, 39.9, '一套两项，操作简单', { salesNum: 205 }),
-    goods(211, '尼龙拉网 60米', 15, 880, '网目均匀，结实耐用', { salesNum: 7, sellNum: 30 }),
+    goods(211, '尼龙拉网 60米', 15, 880, '网目均匀，结实耐用', {
+      salesNum: 7,
+      sellNum: 30,
+      cover: null,
+      details: '',
+    }),
     goods(212, '投饵机旧款（已下架）', 13, 999, '停售', { groundingState: 'UnGrounding' }),
+    goods(213, '智能投料机 TL-200', 16, 2680, '定时定量，手机远程控制', {
+      salesNum: 21,
+      sellNum: 80,
+      pictures: gallery(213, '投料机'),
+    }),
+    goods(214, '投料机料斗 200L', 18, 320, '加厚防晒，适配TL系列', { salesNum: 18 }),
+    goods(215, '喂虾机 WX-1', 17, 1999.5, '均匀撒料，适合虾塘', {
+      salesNum: 5,
+      pictures: gallery(215, '喂虾机'),
+    }),
+    // Details that try to run code; the app must show them as text and pictures only.
+    goods(216, '增氧机叶轮配件', 13, 75, '原厂配件，耐腐蚀', {
+      salesNum: 33,
+      details:
+        '<p id="hostile">配件说明：不锈钢叶轮</p>' +
+        '<script>window.__mallPwned = "script"</script>' +
+        '<img src="data:image/gif;base64,AAAA" onerror="window.__mallPwned = \'onerror\'">' +
+        '<a href="javascript:window.__mallPwned = \'link\'">查看说明书</a>' +
+        '<iframe src="about:blank" onload="window.__mallPwned = \'frame\'"></iframe>',
+    }),
+    // A free sample: a ticked line of it is worth 0 and still checks out.
+    goods(217, '水质改良剂试用装', 12, 0, '免费试用，每户限领一份', { salesNum: 64 }),
   ];
 }
 
@@ -113,7 +181,7 @@ export function goodsById(state: ServerState, id: number | null): StoredGoods | 
 export function goodsJson(g: StoredGoods, line?: CartLine): Record<string, unknown> {
   return {
     cartId: line?.id ?? null,
-    cover: null,
+    cover: g.cover,
     details: g.details,
     goodsTypeId: g.goodsTypeId,
     groundingState: g.groundingState,
@@ -130,7 +198,11 @@ export function goodsJson(g: StoredGoods, line?: CartLine): Record<string, unkno
     goodNUM: line?.goodNUM ?? null,
     goodsTypeName: GOODS_TYPES.find((t) => t.id === g.goodsTypeId)?.name ?? null,
     isExist: true,
-    pictures: [],
+    pictures: g.pictures.map((url, i) => ({
+      name: `${g.id}-${i + 1}.svg`,
+      oriname: `${g.id}-${i + 1}.svg`,
+      url,
+    })),
     produceAddressList: [g.produceAddressId],
     produceAddress: g.produceAddress,
   };

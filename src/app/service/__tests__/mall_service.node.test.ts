@@ -54,13 +54,16 @@ describe('MallService', () => {
       'getGoods(1): the last page',
       () => mall.getGoods(1),
       ['GET', '/goods', 'size=10&page=1&goodsTypeId&name&groundingState=Grounding', null],
-      (page) => expect((page as { content: Goods[] }).content.map((g) => g.id)).toEqual([211]),
+      (page) =>
+        expect((page as { content: Goods[] }).content.map((g) => g.id)).toEqual([
+          211, 213, 214, 215, 216, 217,
+        ]),
     ],
     [
       'getGoods with a category',
       () => mall.getGoods(0, { category: 13 }),
       ['GET', '/goods', 'size=10&page=0&goodsTypeId=13&name&groundingState=Grounding', null],
-      (page) => expect((page as { content: Goods[] }).content.map((g) => g.id)).toEqual([207, 208]),
+      (page) => expect((page as { content: Goods[] }).content.map((g) => g.id)).toEqual([207, 208, 216]),
     ],
     [
       'getGoods with a searched name',
@@ -79,7 +82,7 @@ describe('MallService', () => {
       () => mall.getGoodsById(207),
       ['GET', '/goods/207', '', null],
       (goods) =>
-        expect(goods).toMatchObject({ id: 207, price: 1580, goodsTypeName: '增氧设备', select: false }),
+        expect(goods).toMatchObject({ id: 207, price: 1580, goodsTypeName: '增氧机', select: false }),
     ],
     [
       'addGoodsToCart: a new line',
@@ -144,7 +147,10 @@ describe('MallService', () => {
         expect(types).toEqual([
           expect.objectContaining({ id: 11, name: '饲料', parentId: 0 }),
           expect.objectContaining({ name: '渔药' }),
-          expect.objectContaining({ name: '增氧设备' }),
+          expect.objectContaining({ name: '增氧机' }),
+          expect.objectContaining({ name: '智能投料机' }),
+          expect.objectContaining({ name: '喂虾机' }),
+          expect.objectContaining({ name: '投料机配件' }),
           expect.objectContaining({ name: '水质检测' }),
           expect.objectContaining({ name: '渔具' }),
         ]),
