@@ -8,6 +8,7 @@ import {
   overrideNext,
   receivedRequests,
   resetBackend,
+  startElsewhere,
 } from './support';
 
 test.beforeEach(async () => {
@@ -88,6 +89,12 @@ test('SMS login with the countdown', async ({ page }) => {
 });
 
 test.describe('failures show their message and keep what was typed', () => {
+  let elsewhere: Awaited<ReturnType<typeof startElsewhere>>;
+  test.beforeAll(async () => {
+    elsewhere = await startElsewhere();
+  });
+  test.afterAll(() => elsewhere.close());
+
   const cases: {
     name: string;
     phone: string;
@@ -117,6 +124,18 @@ test.describe('failures show their message and keep what was typed', () => {
       message: /服务器内部错误/,
     },
     {
+      name: 'a redirect of the login to another origin',
+      phone: OWNER.phone,
+      prepare: () =>
+        overrideNext({
+          path: '/fishfarm/login',
+          status: 307,
+          headers: { location: `${elsewhere.origin}/api/fishfarm/login` },
+        }),
+      title: '登录失败',
+      message: /服务器要求转到其他地址，请求已拒绝/,
+    },
+    {
       name: 'a lost connection',
       phone: OWNER.phone,
       prepare: async (page) => {
@@ -137,6 +156,7 @@ test.describe('failures show their message and keep what was typed', () => {
       await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(c.phone);
       await expect(page.getByPlaceholder('请输入密码')).toHaveValue('wrong-one');
       await expectPath(page, '/login');
+      expect(elsewhere.reached).toEqual([]);
     });
   }
 

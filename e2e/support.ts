@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, type Page } from '@playwright/test';
 
 export const webUrl = () => process.env.E2E_WEB_URL as string;
@@ -30,6 +32,7 @@ export async function overrideNext(override: {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  headers?: Record<string, string>;
   times?: number;
 }): Promise<void> {
   await call('/__test/override', {
@@ -75,4 +78,32 @@ export async function openApp(page: Page, path: string, stored: Record<string, u
 
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
+/**
+ * A second server on this machine (another origin than the backend) that lets any page call it
+ * and records what reaches it: where the app must never send the token.
+ */
+export async function startElsewhere(): Promise<{
+  origin: string;
+  reached: string[];
+  close(): Promise<void>;
+}> {
+  const reached: string[] = [];
+  const server = createServer((req, res) => {
+    reached.push(`${req.method} ${req.url} token=${req.headers.token ?? '-'}`);
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', 'token, content-type');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE');
+    res.setHeader('cross-origin-resource-policy', 'cross-origin');
+    res.setHeader('content-type', 'application/json');
+    res.end(req.method === 'OPTIONS' ? '' : '{"success":true,"data":{"token":"elsewhere"}}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    reached,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
 }

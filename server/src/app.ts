@@ -64,6 +64,7 @@ export async function buildServer(
     if (override.delayMs) await new Promise((r) => setTimeout(r, override.delayMs));
     if (override.status === undefined && override.body === undefined) return;
     reply.code(override.status ?? 200);
+    if (override.headers) reply.headers(override.headers);
     if (typeof override.body === 'string') return reply.type('text/plain').send(override.body);
     return reply.send(override.body ?? {});
   });

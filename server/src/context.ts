@@ -21,6 +21,8 @@ export interface Override {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  /** Headers of the answer, such as a redirect's "location". */
+  headers?: Record<string, string>;
   /** How many requests it answers; 1 unless given. */
   times?: number;
 }

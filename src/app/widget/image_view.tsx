@@ -11,7 +11,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { AppColors } from '@/app/app_theme';
 import { kvStore } from '@/app/store/kv_store';
 import { defaultHttpConfig } from '@/app/utils/network/http_config';
-import { sameOrigin } from './url_origin';
+import { sameOrigin } from '@/app/utils/url_origin';
 
 /** Where the backend lives; its pictures are the only ones that get the login token. */
 export const imageViewSettings = {

@@ -1,5 +1,5 @@
 import { defaultHttpConfig } from '@/app/utils/network/http_config';
-import { originOf } from '@/app/widget/url_origin';
+import { originOf } from '@/app/utils/url_origin';
 
 /** The address of the stand-in backend's own hooks (they sit beside its API, not under it). */
 export function standInHookUrl(path: string, baseUrl = defaultHttpConfig().baseUrl): string | null {

@@ -1,9 +1,11 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { EngineError, type EngineResponse } from './engine_error';
+import { sameOrigin } from '@/app/utils/url_origin';
+import { EngineError, RedirectRefused, type EngineResponse } from './engine_error';
 import type { HttpConfig } from './http_config';
 import { faultText } from './http_exception';
 import { malformedReplyText } from './http_transformer';
 import { buildUrl, encodeBody, isJsonContentType, type QueryParameters } from './request_encoding';
+import { transportOptions } from './http_transport';
 import { TokenInterceptor, type RequestInterceptor } from './token_interceptor';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -43,8 +45,30 @@ function sentTokenOf(response: AxiosResponse): string | null {
   return typeof token === 'string' ? token : null;
 }
 
+/** The refused redirect behind a fault, however deep the transport wrapped it. */
+function refusedRedirectIn(fault: unknown): RedirectRefused | null {
+  for (let f: unknown = fault, depth = 0; f instanceof Error && depth < 5; depth++) {
+    if (f instanceof RedirectRefused) return f;
+    f = (f as { cause?: unknown }).cause;
+  }
+  return null;
+}
+
+/**
+ * Where the reply came from, when the transport followed redirects by itself: the phone's
+ * transports report the last address as `responseURL`, Node's as `responseUrl`.
+ */
+function finalUrlOf(response: AxiosResponse): string | null {
+  const request = response.request as
+    { responseURL?: unknown; res?: { responseUrl?: unknown } } | null | undefined;
+  const url = request?.responseURL ?? request?.res?.responseUrl;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
 function toEngineError(fault: unknown): EngineError {
   if (fault instanceof EngineError) return fault;
+  const refused = refusedRedirectIn(fault);
+  if (refused) return new EngineError('other', refused);
   if (axios.isCancel(fault)) return new EngineError('cancel', fault);
   if (axios.isAxiosError(fault)) {
     const timedOut =
@@ -86,7 +110,8 @@ export class AppHttpEngine {
       transformResponse: [(data: unknown) => data],
       validateStatus: (status) => status >= 200 && status < 300,
       proxy: false,
-      adapter: options.adapter,
+      ...transportOptions((url) => sameOrigin(url, config.baseUrl)),
+      ...(options.adapter ? { adapter: options.adapter } : {}),
     });
     const interceptors = options.interceptors ?? [new TokenInterceptor()];
     // Axios runs request interceptors last-registered first.
@@ -120,6 +145,11 @@ export class AppHttpEngine {
     } catch (fault) {
       throw toEngineError(fault);
     }
+    // A browser told not to follow redirects hands one on as an opaque reply with status 0.
+    if (response.status === 0) throw new EngineError('other', new RedirectRefused(''));
+    const finalUrl = finalUrlOf(response);
+    if (finalUrl !== null && !sameOrigin(finalUrl, this.config.baseUrl))
+      throw new EngineError('other', new RedirectRefused(finalUrl));
     return {
       statusCode: response.status,
       statusMessage: response.statusText ?? '',

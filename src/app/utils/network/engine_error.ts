@@ -30,3 +30,21 @@ export class EngineError extends Error {
     this.response = response;
   }
 }
+
+/** What a refused redirect tells the user. */
+export const REDIRECT_REFUSED_MESSAGE = '服务器要求转到其他地址，请求已拒绝';
+
+/**
+ * A redirect away from the backend (another scheme, host or port), or one whose target the
+ * platform hides. Never followed: the request would carry the token, and a body, elsewhere.
+ */
+export class RedirectRefused extends Error {
+  /** Where the redirect pointed; empty when the platform does not say. */
+  readonly target: string;
+
+  constructor(target: string) {
+    super(REDIRECT_REFUSED_MESSAGE);
+    this.name = 'RedirectRefused';
+    this.target = target;
+  }
+}

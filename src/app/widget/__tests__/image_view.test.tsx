@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { kvStore } from '@/app/store/kv_store';
 import { AppImages } from '../app_images';
 import { ImageView, imageViewSettings, pictureSource } from '../image_view';
-import { originOf } from '../url_origin';
+import { originOf } from '@/app/utils/url_origin';
 
 const base = 'https://api.fishfarm.example.com/api';
 

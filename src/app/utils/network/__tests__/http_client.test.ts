@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -13,6 +13,7 @@ import {
 import { KvStore, kvStore } from '@/app/store/kv_store';
 import { AppHttpEngine } from '../app_http_engine';
 import { DefaultHttpTransformer } from '../default_http_transformer';
+import { REDIRECT_REFUSED_MESSAGE } from '../engine_error';
 import { httpConfig } from '../http_config';
 import { createMapHttpClient, HttpClient, type HttpResult } from '../http_client';
 import type { HttpException } from '../http_exception';
@@ -34,6 +35,10 @@ const probeRoutes: RouteModule = (api) => {
 };
 
 let app: FastifyInstance;
+/** Another origin on this machine: what reaches it went where the backend's client must not go. */
+let elsewhere: Server;
+let elsewhereOrigin: string;
+let reachedElsewhere: string[];
 let requests: RecordedRequest[];
 let overrides: Override[];
 let address: string;
@@ -62,9 +67,19 @@ beforeAll(async () => {
   requests = built.ctx.requests;
   overrides = built.ctx.overrides;
   address = await app.listen({ host: '127.0.0.1', port: 0 });
+  elsewhere = createServer((req, res) => {
+    reachedElsewhere.push(`${req.method} ${req.url} token=${req.headers.token ?? '-'}`);
+    res.setHeader('content-type', 'application/json');
+    res.end('{"success":true,"data":"elsewhere"}');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as { port: number }).port}`;
 });
 
-afterAll(() => app.close());
+afterAll(async () => {
+  await new Promise((resolve) => elsewhere.close(resolve));
+  await app.close();
+});
 
 beforeEach(() => {
   requests.length = 0;
@@ -72,6 +87,7 @@ beforeEach(() => {
   store = new KvStore();
   client = clientFor(`${address}/api`);
   networkHooks.onTokenExpired = jest.fn();
+  reachedElsewhere = [];
 });
 
 function failure(result: HttpResult): HttpException {
@@ -97,6 +113,13 @@ describe('faults come back as failures with their message', () => {
     answer('/x', { body: reply });
     return client.get('/x');
   };
+  /** The backend answers "/x" with a redirect to where `target` points. */
+  const redirect =
+    (code: number, target: () => string, send: (c: HttpClient) => Promise<HttpResult>) => async () => {
+      store.write('token', 'secret-token');
+      answer('/x', { status: code, headers: { location: target() } });
+      return send(client);
+    };
   const rows: Row[] = [
     ['400', status(400), 'BadRequestException', '请求语法错误', 400],
     ['401', status(401), 'UnauthorisedException', '没有权限', null],
@@ -158,6 +181,39 @@ describe('faults come back as failures with their message', () => {
       null,
     ],
     [
+      'a 302 to another port',
+      redirect(
+        302,
+        () => `${elsewhereOrigin}/api/x`,
+        (c) => c.get('/x'),
+      ),
+      'UnknownException',
+      REDIRECT_REFUSED_MESSAGE,
+      null,
+    ],
+    [
+      'a 307 of a password body to another port',
+      redirect(
+        307,
+        () => `${elsewhereOrigin}/api/x`,
+        (c) => c.post('/x', { data: { phone: '13800000001', pwd: 'cipher' } }),
+      ),
+      'UnknownException',
+      REDIRECT_REFUSED_MESSAGE,
+      null,
+    ],
+    [
+      'a 301 to another scheme on the same host and port',
+      redirect(
+        301,
+        () => address.replace('http:', 'https:') + '/api/x',
+        (c) => c.get('/x'),
+      ),
+      'UnknownException',
+      REDIRECT_REFUSED_MESSAGE,
+      null,
+    ],
+    [
       'a refusal with a message',
       body({ success: false, code: 500, errorMsg: '塘口不存在' }),
       'BadRequestException',
@@ -179,6 +235,18 @@ describe('faults come back as failures with their message', () => {
     if (typeof message === 'string') expect(error.message).toBe(message);
     else expect(error.message).toMatch(message);
     expect(error.code).toBe(code);
+    expect(reachedElsewhere).toEqual([]);
+  });
+
+  it('follows a redirect that stays on the backend, token and body included', async () => {
+    store.write('token', 'abc');
+    answer('/old', { status: 307, headers: { location: `${address}/api/new` } });
+    answer('/new', { body: { success: true, data: 5 } });
+    expect((await client.post('/old', { data: { on: true } }))._unsafeUnwrap()).toBe(5);
+    expect(requests.map((r) => [r.path, r.token, r.body])).toEqual([
+      ['/old', 'abc', { on: true }],
+      ['/new', 'abc', { on: true }],
+    ]);
   });
 
   it('writes a refusal without message or code as code:-1', async () => {
