@@ -11,8 +11,9 @@ import { err, ok, Result } from 'neverthrow';
  * Rules:
  * - a required key that is missing or null fails the read; an optional one leaves the field null;
  * - a present value of the wrong JSON kind fails the read, whether the key is required or not;
- * - an int takes any JSON number with an integral value (JSON does not tell 12 from 12.0), a
- *   number takes any finite JSON number;
+ * - an int takes any JSON number with an integral value (JSON does not tell 12 from 12.0) within
+ *   ±(2^53 − 1): beyond that the decoded number is already rounded (9007199254740993 arrives as
+ *   …992), so two ids could read as one; a number takes any finite JSON number;
  * - keys a record does not name are ignored;
  * - a failure inside a nested record or a list element fails the whole read;
  * - a failed read is a value (`err(JsonReadError)`), never an exception.
@@ -62,7 +63,10 @@ function fail(problem: string): never {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a fraction';
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return 'an integer';
+    return Number.isInteger(value) ? 'an integer beyond ±(2^53 − 1)' : 'a fraction';
+  }
   if (typeof value === 'object') return 'an object';
   return `a ${typeof value}`;
 }
@@ -92,7 +96,7 @@ const asIs = <T>(value: T): unknown => value;
 
 const intKind: Kind<number> = {
   read: (v) =>
-    typeof v === 'number' && Number.isInteger(v) ? v : fail(`expected an integer, got ${describe(v)}`),
+    typeof v === 'number' && Number.isSafeInteger(v) ? v : fail(`expected an integer, got ${describe(v)}`),
   write: asIs,
 };
 
@@ -184,7 +188,7 @@ function field<T>(kind: Kind<T>): Field<T> {
   return { kind, required: false, readable: true, writable: true, kept: true, readKey: null, writeKey: null };
 }
 
-/** An optional int: any JSON number with an integral value. */
+/** An optional int: any JSON number with an integral value that is exact (within ±(2^53 − 1)). */
 export const int: Field<number> = field(intKind);
 /** An optional floating number: any finite JSON number. */
 export const num: Field<number> = field(numberKind);

@@ -81,6 +81,7 @@ describe('field kinds', () => {
   it.each([
     ['int takes an integer', { i: 3 }, { i: 3 }],
     ['int takes an integral float (12.0 decodes as 12)', { i: 12.0 }, { i: 12 }],
+    ['int takes the largest exact integer', JSON.parse('{"i":-9007199254740991}'), { i: -9007199254740991 }],
     ['number takes an integer', { f: 12 }, { f: 12 }],
     ['number takes a fraction', { f: 0.5 }, { f: 0.5 }],
     ['text is held as sent', { s: '  Ab ' }, { s: '  Ab ' }],
@@ -107,6 +108,10 @@ describe('field kinds', () => {
   it.each([
     ['int given a fraction', { i: 3.5 }, 'i'],
     ['int given a string', { i: '3' }, 'i'],
+    // Decoded as …992, the same number as another id would be.
+    ['int given an id beyond 2^53', JSON.parse('{"i":9007199254740993}'), 'i'],
+    ['int given 1e300', JSON.parse('{"i":1e300}'), 'i'],
+    ['an id beyond 2^53 in an int list', JSON.parse('{"ints":[1,-9007199254740993]}'), 'ints[1]'],
     ['int given true', { i: true }, 'i'],
     ['number given a string', { f: '3' }, 'f'],
     ['number given true', { f: true }, 'f'],

@@ -53,10 +53,10 @@ export function parseList<T>(result: ServiceResult<unknown>, reader: Reader<T>):
   return parseWith(result, listReader(reader));
 }
 
-/** An integer: the data must be a JSON integer. */
+/** An integer: the data must be a JSON integer that a number holds exactly (within ±(2^53 − 1)). */
 export function parseInteger(result: ServiceResult<unknown>): ServiceResult<number> {
   return result.andThen((data) =>
-    typeof data === 'number' && Number.isInteger(data) ? ok(data) : err(wrongShape('应为整数')),
+    typeof data === 'number' && Number.isSafeInteger(data) ? ok(data) : err(wrongShape('应为整数')),
   );
 }
 

@@ -29,6 +29,7 @@ describe('reading a success into its shape', () => {
     ['a list with an element the reader refuses', () => parseList(data([{ id: 1 }, {}]), readPond)],
     ['an integer from a fraction', () => parseInteger(data(1.5))],
     ['an integer from text', () => parseInteger(data('3'))],
+    ['an integer beyond 2^53', () => parseInteger(data(JSON.parse('9007199254740993')))],
   ])('fails for %s', (_name, parse) => {
     expect(parse()._unsafeUnwrapErr()).toMatchObject({ kind: 'UnknownException' });
   });
