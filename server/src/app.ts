@@ -1,11 +1,12 @@
-export type { RecordedRequest, Override, ServerContext, RouteModule } from './context';
+export type { RecordedRequest, Override, ServerContext, ServerOptions, RouteModule } from './context';
 export { isEnvelope } from './context';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import type { RouteModule } from './context';
+import type { RouteModule, ServerOptions } from './context';
 import cors from '@fastify/cors';
 import { readFileSync, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fail, TOKEN_EXPIRED } from './envelope';
+import { defaultPrivateKeyPem, privateKeyOf } from './password';
 import { ServerState } from './state';
 import type { ServerContext } from './context';
 import { allRoutes } from './routes';
@@ -17,12 +18,14 @@ const API = '/api';
 
 export async function buildServer(
   modules: RouteModule[] = [],
+  options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   const ctx: ServerContext = {
     state: new ServerState(),
     requests: [],
     overrides: [],
+    passwordKey: privateKeyOf(options.privateKeyPem ?? defaultPrivateKeyPem()),
     user(req) {
       const user = ctx.state.userByToken(req.headers.token as string | undefined);
       return user ?? fail('token 过期', TOKEN_EXPIRED);

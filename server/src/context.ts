@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoUser } from './demo_farm';
 import type { Envelope } from './envelope';
+import type { PrivateKey } from './password';
 import type { ServerState } from './state';
 
 /** One request as the server received it; tests read these back. */
@@ -31,8 +32,16 @@ export interface ServerContext {
   state: ServerState;
   requests: RecordedRequest[];
   overrides: Override[];
+  /** Opens the passwords that come encrypted. */
+  passwordKey: PrivateKey;
   /** The signed-in user of a request, or the expired-token reply to send. */
   user(req: FastifyRequest): DemoUser | Envelope;
+}
+
+/** How one stand-in backend is set up. */
+export interface ServerOptions {
+  /** The private key that opens encrypted passwords, in PEM; the demo key unless given. */
+  privateKeyPem?: string;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;

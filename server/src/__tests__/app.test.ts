@@ -1,5 +1,22 @@
+import { constants, publicEncrypt } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { DEMO_PUBLIC_KEY_PEM } from '../../../src/app/utils/public_key';
 import { buildServer } from '../app';
 import { DEMO_OWNER } from '../demo_farm';
+
+function encryptedTo(publicPem: string, password: string): string {
+  const cipher = publicEncrypt(
+    { key: publicPem, padding: constants.RSA_PKCS1_PADDING },
+    Buffer.from(password),
+  );
+  return cipher.toString('base64');
+}
+
+const otherPublicPem = readFileSync(
+  path.resolve(__dirname, '../../../src/app/utils/__tests__/fixtures/test_key_public.txt'),
+  'utf8',
+);
 
 async function server() {
   const { app, ctx } = await buildServer();
@@ -36,10 +53,33 @@ describe('stand-in backend', () => {
   it.each([
     ['a wrong password', { phone: DEMO_OWNER.phone, pwd: 'nope', encrypt: false }, '账号或密码错误'],
     ['an unknown phone', { phone: '13900000000', pwd: 'x', encrypt: false }, '该手机号未注册'],
+    [
+      'a password encrypted to another key than its own',
+      { phone: DEMO_OWNER.phone, pwd: encryptedTo(otherPublicPem, DEMO_OWNER.password), encrypt: true },
+      '账号或密码错误',
+    ],
   ])('refuses %s with the envelope', async (_name, payload, message) => {
     const { app } = await server();
     const reply = await app.inject({ method: 'POST', url: '/api/fishfarm/login', payload });
     expect(reply.json()).toMatchObject({ success: false, errorMsg: message });
+    await app.close();
+  });
+
+  it('opens with its demo key what an app built without a key setting encrypts', async () => {
+    const demoPublic = path.resolve(__dirname, '../../demo_keys/demo_public_key.pem');
+    expect(DEMO_PUBLIC_KEY_PEM).toBe(readFileSync(demoPublic, 'utf8'));
+    const { app } = await server();
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/fishfarm/login',
+      payload: {
+        phone: DEMO_OWNER.phone,
+        pwd: encryptedTo(DEMO_PUBLIC_KEY_PEM, DEMO_OWNER.password),
+        verificationCode: null,
+        encrypt: true,
+      },
+    });
+    expect(reply.json()).toMatchObject({ success: true, data: { phone: DEMO_OWNER.phone } });
     await app.close();
   });
 

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { RouteModule } from '../context';
+import type { RouteModule, ServerContext } from '../context';
 import { isEnvelope } from '../context';
 import type { DemoUser } from '../demo_farm';
 import { fail, ok } from '../envelope';
@@ -39,9 +39,9 @@ function codeMatches(state: ServerState, phone: string, kind: string, code: unkn
  * The password a body carries: decrypted with the server's key when it says "encrypt": true,
  * else as sent; none when it is missing, empty or cannot be decrypted.
  */
-function passwordOf(body: Record<string, unknown>, key: string): string | null {
+function passwordOf(ctx: ServerContext, body: Record<string, unknown>, key: string): string | null {
   const value = body[key];
-  const plain = body.encrypt === true ? decryptPassword(value) : value;
+  const plain = body.encrypt === true ? decryptPassword(value, ctx.passwordKey) : value;
   return typeof plain === 'string' && plain !== '' ? plain : null;
 }
 
@@ -62,7 +62,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (typeof body.verificationCode === 'string' && body.verificationCode !== '') {
       if (!codeMatches(ctx.state, phone, 'register', body.verificationCode)) return fail('验证码错误', 500);
     } else {
-      const password = passwordOf(body, 'pwd');
+      const password = passwordOf(ctx, body, 'pwd');
       // An operator added by his owner has no password until he sets one: he signs in by code.
       if (password === null || user.password === '' || password !== user.password)
         return fail('账号或密码错误', 500);
@@ -146,7 +146,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (ctx.state.userByPhone(phone)) return fail('该手机号已注册', 500);
     if (body.fishfarmType !== 'OWNERPOND') return fail('只能注册塘主账号', 500);
     if (!codeMatches(ctx.state, phone, 'register', body.smscode)) return fail('验证码错误', 500);
-    const password = passwordOf(body, 'pwd');
+    const password = passwordOf(ctx, body, 'pwd');
     if (password === null) return fail('密码不能为空', 500);
     ctx.state.smsCodes.delete(`${phone}|register`);
     const user: DemoUser = {
@@ -184,7 +184,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     const user = ctx.state.userByPhone(account);
     if (!user) return fail('该手机号未注册', 500);
     if (!codeMatches(ctx.state, account, 'reset_password', body.smsCode)) return fail('验证码错误', 500);
-    const password = passwordOf(body, 'pswd');
+    const password = passwordOf(ctx, body, 'pswd');
     if (password === null) return fail('密码不能为空', 500);
     ctx.state.smsCodes.delete(`${account}|reset_password`);
     user.password = password;
@@ -198,9 +198,9 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (intOf(param(req, 'userId')) !== user.id) return fail('没有权限', 403);
       const body = bodyMap(req);
       if (body.account !== user.phone && body.account !== user.account) return fail('账号错误', 500);
-      const old = passwordOf(body, 'old');
+      const old = passwordOf(ctx, body, 'old');
       if (user.password !== '' && old !== user.password) return fail('原密码错误', 500);
-      const password = passwordOf(body, 'pwd');
+      const password = passwordOf(ctx, body, 'pwd');
       if (password === null) return fail('新密码不能为空', 500);
       user.password = password;
       return ok(null);

@@ -4,7 +4,7 @@ import 'node-forge/lib/asn1';
 import 'node-forge/lib/pem';
 import 'node-forge/lib/rsa';
 import { getRandomBytes } from 'expo-crypto';
-import { SERVER_PUBLIC_KEY_PEM } from './public_key';
+import { serverPublicKeyPem } from './public_key';
 
 export class EncryptPwdError extends Error {
   constructor(message: string) {
@@ -65,12 +65,13 @@ function addPlatformEntropy(): void {
 
 /**
  * The password encrypted for the server: its UTF-8 bytes in one RSA block with PKCS #1 v1.5
- * padding (random, so each call gives another text), in standard Base64. Rejects with an
+ * padding (random, so each call gives another text), in standard Base64, to the key the app was
+ * built with unless another is given. Rejects with an
  * `EncryptPwdError` when the key cannot be read or the password does not fit one block.
  */
 export async function encryptPwd(
   password: string,
-  publicKeyPem: string = SERVER_PUBLIC_KEY_PEM,
+  publicKeyPem: string = serverPublicKeyPem(),
 ): Promise<string> {
   const key = publicKeyOf(publicKeyPem);
   const bytes = forge.util.encodeUtf8(password);

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Result } from 'neverthrow';
 import { buildServer } from '../../../../server/src/app';
@@ -50,8 +52,17 @@ async function readLocalFile(path: string): Promise<Blob> {
   return new Blob([new Uint8Array(await readFile(path))]);
 }
 
+const keyFixture = (name: string): string =>
+  readFileSync(path.join(__dirname, '../../utils/__tests__/fixtures', name), 'utf8');
+
+/** The key pair made for the tests: the backend opens with its private half what they encrypt. */
+export const TEST_KEY_PAIR = {
+  publicPem: keyFixture('test_key_public.txt'),
+  privatePem: keyFixture('test_key_private.txt'),
+};
+
 export async function startStandin(): Promise<Standin> {
-  const { app, ctx } = await buildServer();
+  const { app, ctx } = await buildServer([], { privateKeyPem: TEST_KEY_PAIR.privatePem });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const store = new KvStore();
   const engine = new AppHttpEngine(httpConfig(`${origin}/api`), {

@@ -6,13 +6,19 @@ import { AuthService } from '@/app/service/auth_service';
 import { HomeService } from '@/app/service/home_service';
 import { RegisteService } from '@/app/service/registe_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { SERVER_PUBLIC_KEY_PEM } from '@/app/utils/public_key';
-import { expectSent, outcome, startStandin, type Sent, type Standin } from '../__support__/standin';
+import {
+  expectSent,
+  outcome,
+  startStandin,
+  TEST_KEY_PAIR,
+  type Sent,
+  type Standin,
+} from '../__support__/standin';
 
 /** A password encrypted for the server, as the app's screens hand it to the services. */
 async function encryptPwd(password: string): Promise<string> {
   return publicEncrypt(
-    { key: SERVER_PUBLIC_KEY_PEM, padding: constants.RSA_PKCS1_PADDING },
+    { key: TEST_KEY_PAIR.publicPem, padding: constants.RSA_PKCS1_PADDING },
     Buffer.from(password, 'utf8'),
   ).toString('base64');
 }

@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import forge from 'node-forge';
 import { EncryptPwdError, encryptPwd } from '../encrypt_pwd';
-import { SERVER_PUBLIC_KEY_PEM } from '../public_key';
 
-const root = path.resolve(__dirname, '../../../..');
-const privatePem = readFileSync(path.join(__dirname, 'fixtures', 'private_key.txt'), 'utf8');
+/** A key pair made for these tests: its public half is the build setting of every test here. */
+const fixture = (name: string) => readFileSync(path.join(__dirname, 'fixtures', name), 'utf8');
+const publicPem = fixture('test_key_public.txt');
+const privatePem = fixture('test_key_private.txt');
 const privateKey = forge.pki.privateKeyFromPem(privatePem);
 
 function decrypt(base64: string, key = privateKey): string {
@@ -13,8 +14,18 @@ function decrypt(base64: string, key = privateKey): string {
 }
 
 describe('encryptPwd', () => {
-  it('uses the key of assets/public.pem', () => {
-    expect(SERVER_PUBLIC_KEY_PEM).toBe(readFileSync(path.join(root, 'assets', 'public.pem'), 'utf8'));
+  const setting = process.env.EXPO_PUBLIC_SERVER_PUBLIC_KEY;
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_SERVER_PUBLIC_KEY = publicPem;
+  });
+  afterEach(() => {
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_SERVER_PUBLIC_KEY;
+    else process.env.EXPO_PUBLIC_SERVER_PUBLIC_KEY = setting;
+  });
+
+  it('reads the build setting written on one line, with "\\n" for each line break', async () => {
+    process.env.EXPO_PUBLIC_SERVER_PUBLIC_KEY = publicPem.replace(/\n/g, '\\n');
+    expect(decrypt(await encryptPwd('123456'))).toBe('123456');
   });
 
   it.each(['123456', 'Pa$$w0rd!', '鱼塘密码', '', 'x'.repeat(245)])(
