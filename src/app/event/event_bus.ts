@@ -1,4 +1,5 @@
 import mitt, { type Handler } from 'mitt';
+import { LogUtil } from '@/app/utils/log_util';
 
 /** The texts that travel on the app-wide bus. Listeners compare against the ones they know. */
 export const AppEvents = {
@@ -55,7 +56,7 @@ export class EventBus {
         try {
           handler(event);
         } catch (e) {
-          console.warn(`event listener failed on "${event}"`, e);
+          LogUtil.w(`event listener failed on "${event}"`, e);
         }
       }
     }

@@ -32,6 +32,8 @@ const SECRET_KEYS = new Set([
   'position',
   'location',
   'coords',
+  // the map web service's access key
+  'ak',
 ]);
 
 function normaliseKey(key: string): string {
@@ -50,16 +52,23 @@ function isSecretKey(key: string): boolean {
   );
 }
 
-// `"key": "value"`, `"key": 12.5`, `key=value` and `key: value` forms inside a text.
+// `"key": "value"`, `'key': 'value'`, `"key": 12.5`, `key=value` and `key: value` forms inside a
+// text. A value is a quoted text, a bracketed list, a pair of numbers ("30.27,120.16": both
+// numbers of a position) or a run up to the next separator.
 const SECRET_IN_TEXT =
-  /("?)([A-Za-z_-]*(?:password|pwd|passwd|token|secret|code|captcha|latitude|longitude|lat|lng|lon|position|location|authorization))\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^\s,&;}"]+)/gi;
+  /(["']?)([A-Za-z_-]*(?:password|pwd|passwd|token|secret|code|captcha|latitude|longitude|lat|lng|lon|position|location|coords|authorization|ak))\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\[[^\]]*\]|-?\d+(?:\.\d+)?\s*,\s*-?\d+(?:\.\d+)?|[^\s,&;}"']+)/gi;
+
+// The credentials of an HTTP authorisation, wherever they stand: "Bearer eyJ...", "Basic dXNl...".
+const AUTH_SCHEME_CREDENTIALS = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 
 function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (whole, quote: string, key: string, sep: string, value: string) => {
-    if (!isSecretKey(key)) return whole;
-    const replacement = value.startsWith('"') ? `"${REDACTED}"` : REDACTED;
-    return `${quote}${key}${quote}${sep}${replacement}`;
-  });
+  return text
+    .replace(AUTH_SCHEME_CREDENTIALS, `$1$2${REDACTED}`)
+    .replace(SECRET_IN_TEXT, (whole, quote: string, key: string, sep: string, value: string) => {
+      if (!isSecretKey(key)) return whole;
+      const mark = value[0] === '"' || value[0] === "'" ? value[0] : '';
+      return `${quote}${key}${quote}${sep}${mark}${REDACTED}${mark}`;
+    });
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {

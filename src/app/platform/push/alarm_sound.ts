@@ -1,4 +1,5 @@
 import type { AudioPlayer } from 'expo-audio';
+import { LogUtil } from '@/app/utils/log_util';
 
 /** The alarm sound that a push notification plays. */
 export interface AlarmSound {
@@ -24,7 +25,7 @@ export class AssetAlarmSound implements AlarmSound {
       await this.player.seekTo(0);
       this.player.play();
     } catch (e) {
-      console.warn('alarm sound failed', e);
+      LogUtil.w('alarm sound failed', e);
     }
   }
 

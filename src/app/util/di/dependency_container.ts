@@ -1,3 +1,4 @@
+import { LogUtil } from '@/app/utils/log_util';
 import { Controller } from './controller';
 
 /** A type used as a registration key: the class itself. */
@@ -174,7 +175,7 @@ function close(instance: unknown): void {
     try {
       instance._close();
     } catch (e) {
-      console.warn('controller close failed', e);
+      LogUtil.w('controller close failed', e);
     }
   }
 }

@@ -35,6 +35,23 @@ describe('LogUtil', () => {
     ['a JSON text', '{"password":"hunter2","lat":31.5,"name":"a"}', ['"name":"a"'], ['hunter2', '31.5']],
     ['a query text', 'phone=138&code=9876&token=zzz', ['phone=138'], ['9876', 'zzz']],
     ['a record with toJson', { toJson: () => ({ pwd: 'p@ss', id: 7 }) }, ['"id":7'], ['p@ss']],
+    [
+      'an authorisation header line',
+      'Authorization: Bearer eyJhbGciOi.x-y_z',
+      ['Authorization'],
+      ['eyJhbGciOi', 'x-y_z'],
+    ],
+    ['a bearer token in a sentence', 'sent with bearer abc.def=', ['sent with bearer'], ['abc.def']],
+    ['single-quoted keys', "{'pwd': 'hunter2', 'name': 'a'}", ["'name': 'a'"], ['hunter2']],
+    ['the map access key', { ak: 'MapKey123', city: '杭州' }, ['杭州'], ['MapKey123']],
+    [
+      'a map query with its key and a position',
+      'GET /geocoder?ak=MapKey123&location=30.27991,120.16172&output=json',
+      ['output=json'],
+      ['MapKey123', '30.27991', '120.16172'],
+    ],
+    ['a position as a JSON list', '{"position":[30.27991, 120.16172],"id":3}', ['"id":3'], ['30.2', '120.1']],
+    ['a position as a pair after a colon', 'location: 30.27991, 120.16172 ok', [' ok'], ['30.2', '120.1']],
   ])('never writes secrets of %s', (_what, value, kept, hidden) => {
     LogUtil.v(value);
     const text = written();

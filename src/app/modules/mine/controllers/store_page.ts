@@ -1,4 +1,5 @@
 import { Linking, Platform } from 'react-native';
+import { LogUtil } from '@/app/utils/log_util';
 import { mineSettings } from '../mine_settings';
 
 /** The app's own page in the platform's store, where a review is written. */
@@ -22,5 +23,5 @@ export async function openStorePage(): Promise<void> {
       // try the next address
     }
   }
-  console.log('Could not open the store page');
+  LogUtil.w('Could not open the store page');
 }
