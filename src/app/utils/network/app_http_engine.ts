@@ -97,11 +97,15 @@ export class AppHttpEngine {
   readonly config: HttpConfig;
   private readonly http: AxiosInstance;
 
+  /** The longest a whole exchange may take, the reply's body included; no phase gets less. */
+  private readonly deadlineMs: number;
+
   constructor(config: HttpConfig, options: AppHttpEngineOptions = {}) {
     this.config = config;
+    this.deadlineMs = Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout);
     this.http = axios.create({
-      // Axios has one deadline for the whole exchange; no phase gets less than its own limit.
-      timeout: Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout),
+      // In Node axios only limits the time a connection stays idle; `request` adds the deadline.
+      timeout: this.deadlineMs,
       transitional: { clarifyTimeoutError: true },
       responseType: 'text',
       responseEncoding: 'utf8',
@@ -121,6 +125,10 @@ export class AppHttpEngine {
 
   async request(request: EngineRequest): Promise<EngineResponse> {
     let response: AxiosResponse;
+    // One deadline for the whole exchange on every transport: a reply that trickles in, a byte
+    // at a time, is cut off like one that never comes.
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), this.deadlineMs);
     try {
       const url = buildUrl(this.config.baseUrl, request.path, request.queryParameters);
       const multipart = isFormData(request.data);
@@ -141,9 +149,14 @@ export class AppHttpEngine {
         // A body is JSON but for an upload; a platform form gets its boundary from the transport.
         // A request without a body declares no content type.
         headers: { 'Content-Type': contentType },
+        signal: deadline.signal,
       });
     } catch (fault) {
+      if (deadline.signal.aborted)
+        throw new EngineError('receiveTimeout', `timeout of ${this.deadlineMs}ms exceeded`);
       throw toEngineError(fault);
+    } finally {
+      clearTimeout(timer);
     }
     // A browser told not to follow redirects hands one on as an opaque reply with status 0.
     if (response.status === 0) throw new EngineError('other', new RedirectRefused(''));

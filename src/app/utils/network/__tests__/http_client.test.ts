@@ -32,6 +32,21 @@ const probeRoutes: RouteModule = (api) => {
     req.raw.socket.destroy();
   });
   api.get('/probe/broken-json', async (_req, reply) => reply.type('application/json').send('{"success":'));
+  // A whole envelope in the end, one byte every 100 ms: never idle for long, slow as a whole.
+  api.get('/probe/trickle', async (req, reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"success":true,"data":1');
+    let left = TIMEOUT_MS / 10;
+    const timer = setInterval(() => {
+      if (res.destroyed) return clearInterval(timer);
+      if (--left > 0) return void res.write(' ');
+      clearInterval(timer);
+      res.end('}');
+    }, 100);
+    req.raw.on('close', () => clearInterval(timer));
+  });
 };
 
 let app: FastifyInstance;
@@ -138,6 +153,13 @@ describe('faults come back as failures with their message', () => {
         answer('/x', { delayMs: TIMEOUT_MS * 3, body: { success: true } });
         return client.get('/x');
       },
+      'UnknownException',
+      '请求超时',
+      null,
+    ],
+    [
+      'a reply whose body trickles in for longer than the time-out',
+      () => client.get('/probe/trickle'),
       'UnknownException',
       '请求超时',
       null,
