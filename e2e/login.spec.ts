@@ -135,15 +135,15 @@ test.describe('failures show their message and keep what was typed', () => {
       title: '登录失败',
       message: /服务器要求转到其他地址，请求已拒绝/,
     },
-    {
-      name: 'a lost connection',
+    ...(['connectionrefused', 'connectionreset'] as const).map((kind) => ({
+      name: `a connection that fails (${kind})`,
       phone: OWNER.phone,
-      prepare: async (page) => {
-        await page.route('**/api/fishfarm/login', (route) => route.abort('connectionrefused'));
+      prepare: async (page: Page) => {
+        await page.route('**/api/fishfarm/login', (route) => route.abort(kind));
       },
       title: '登录失败',
-      message: /.+/,
-    },
+      message: /^登录失败无法连接服务器，请检查网络$/,
+    })),
   ];
   for (const c of cases) {
     test(c.name, async ({ page }) => {

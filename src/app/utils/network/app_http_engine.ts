@@ -1,6 +1,19 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import { sameOrigin } from '@/app/utils/url_origin';
-import { EngineError, RedirectRefused, type EngineResponse } from './engine_error';
+import { LogUtil } from '@/app/utils/log_util';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_LOST_MESSAGE,
+  ConnectionFault,
+  EngineError,
+  RedirectRefused,
+  type EngineResponse,
+} from './engine_error';
 import type { HttpConfig } from './http_config';
 import { faultText } from './http_exception';
 import { malformedReplyText } from './http_transformer';
@@ -65,6 +78,34 @@ function finalUrlOf(response: AxiosResponse): string | null {
   return typeof url === 'string' && url !== '' ? url : null;
 }
 
+/** Codes of a connection that cannot be made. Browsers and phones say only "Network Error". */
+const UNREACHABLE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EADDRNOTAVAIL',
+]);
+/** Codes of a connection that broke off. */
+const BROKEN_OFF_CODES = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ERR_STREAM_PREMATURE_CLOSE']);
+
+function connectionFaultOf(fault: AxiosError): ConnectionFault | null {
+  const cause = fault.cause as { code?: unknown } | undefined;
+  const code = fault.code ?? (typeof cause?.code === 'string' ? cause.code : undefined);
+  if (code === undefined) return null;
+  const message = UNREACHABLE_CODES.has(code)
+    ? CONNECTION_FAILED_MESSAGE
+    : BROKEN_OFF_CODES.has(code)
+      ? CONNECTION_LOST_MESSAGE
+      : null;
+  if (message === null) return null;
+  const detail = `${code}: ${fault.message}`;
+  LogUtil.w('request failed:', detail);
+  return new ConnectionFault(message, detail);
+}
+
 function toEngineError(fault: unknown): EngineError {
   if (fault instanceof EngineError) return fault;
   const refused = refusedRedirectIn(fault);
@@ -75,6 +116,8 @@ function toEngineError(fault: unknown): EngineError {
       fault.code === 'ETIMEDOUT' || (fault.code === 'ECONNABORTED' && /timeout/i.test(fault.message));
     // The engine cannot tell the phases of an exchange apart: a time-out is reported as the reply's.
     if (timedOut) return new EngineError('receiveTimeout', fault.message);
+    const lost = fault.response ? null : connectionFaultOf(fault);
+    if (lost) return new EngineError('other', lost);
     if (fault.response) {
       const reply = fault.response;
       return new EngineError('badResponse', fault.message, {

@@ -48,3 +48,22 @@ export class RedirectRefused extends Error {
     this.target = target;
   }
 }
+
+/** What the user reads when no connection to the server can be made. */
+export const CONNECTION_FAILED_MESSAGE = '无法连接服务器，请检查网络';
+/** What the user reads when the connection broke off before the reply was complete. */
+export const CONNECTION_LOST_MESSAGE = '网络连接中断，请重试';
+
+/**
+ * A connection that could not be made or broke off, in the app's words; the platform's own text
+ * (often English, such as "Network Error") stays in `detail` for the log.
+ */
+export class ConnectionFault extends Error {
+  readonly detail: string;
+
+  constructor(message: string, detail: string) {
+    super(message);
+    this.name = 'ConnectionFault';
+    this.detail = detail;
+  }
+}

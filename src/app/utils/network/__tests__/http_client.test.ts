@@ -13,7 +13,11 @@ import {
 import { KvStore, kvStore } from '@/app/store/kv_store';
 import { AppHttpEngine } from '../app_http_engine';
 import { DefaultHttpTransformer } from '../default_http_transformer';
-import { REDIRECT_REFUSED_MESSAGE } from '../engine_error';
+import {
+  CONNECTION_FAILED_MESSAGE,
+  CONNECTION_LOST_MESSAGE,
+  REDIRECT_REFUSED_MESSAGE,
+} from '../engine_error';
 import { httpConfig } from '../http_config';
 import { createMapHttpClient, HttpClient, type HttpResult } from '../http_client';
 import type { HttpException } from '../http_exception';
@@ -168,14 +172,14 @@ describe('faults come back as failures with their message', () => {
       'a dropped connection',
       () => client.get('/probe/reset'),
       'UnknownException',
-      /socket hang up|ECONNRESET/,
+      CONNECTION_LOST_MESSAGE,
       null,
     ],
     [
       'a refused connection',
       async () => clientFor(`http://127.0.0.1:${await closedPort()}/api`).get('/x'),
       'UnknownException',
-      /ECONNREFUSED/,
+      CONNECTION_FAILED_MESSAGE,
       null,
     ],
     [
@@ -269,6 +273,16 @@ describe('faults come back as failures with their message', () => {
       ['/old', 'abc', { on: true }],
       ['/new', 'abc', { on: true }],
     ]);
+  });
+
+  it("keeps the platform's own text of a connection fault for the log", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await clientFor(`http://127.0.0.1:${await closedPort()}/api`).get('/x');
+      expect(warn.mock.calls.map((call) => String(call[0])).join('\n')).toMatch(/ECONNREFUSED/);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('writes a refusal without message or code as code:-1', async () => {
