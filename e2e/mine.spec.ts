@@ -270,3 +270,27 @@ test('an operator leaves the pond owner and is signed out', async ({ page }) => 
   ).json();
   expect(again.data.ownerId).toBeNull();
 });
+
+test('a reloaded "/setting" knows the user; logging out there leaves no way back by the browser', async ({
+  page,
+}) => {
+  await openMine(page, OWNER);
+  await openSettings(page);
+  await page.reload();
+  await expect(page.getByTestId('setting-view')).toBeVisible();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  // The push registration was detached for the right user, so the user was known after the reload.
+  const unbind = (await receivedRequests()).find((r) => r.path === '/fishfarm/unbindJiguang');
+  expect(unbind?.body).toEqual({ id: 1, userType: 'OWNERPOND' });
+  // Back through the settings and the shell that the logout left behind.
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expectPath(page, '/login');
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(page.getByText('token 过期')).toHaveCount(0);
+  }
+  expect(
+    (await receivedRequests()).filter((r) => r.path === '/fishfarm/current' && r.token === null),
+  ).toEqual([]);
+});

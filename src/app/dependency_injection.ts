@@ -4,6 +4,7 @@ import { MapSdk } from '@/app/platform/map_sdk';
 import { WeChatSdk } from '@/app/platform/wechat_sdk';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore } from '@/app/store/kv_store';
+import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { AppHttpEngine } from '@/app/utils/network/app_http_engine';
 import { defaultHttpConfig } from '@/app/utils/network/http_config';
@@ -14,7 +15,7 @@ import { LogUtil } from '@/app/utils/log_util';
 async function initWeChat(): Promise<void> {
   try {
     await WeChatSdk.register(AppSettings.wechatAppId, AppSettings.wechatUniversalLink);
-    console.log(`is installed ${await WeChatSdk.isInstalled()}`);
+    LogUtil.d(`is installed ${await WeChatSdk.isInstalled()}`);
   } catch {
     // Payments report their own errors; start-up goes on.
   }
@@ -27,9 +28,10 @@ export const DependencyInjection = {
     const client = new HttpClient(new AppHttpEngine(defaultHttpConfig()));
     Get.put(HttpClient, client);
     MapSdk.setup({ iosKey: AppSettings.mapSdkKey, coordType: AppSettings.mapCoordType }).catch((e: unknown) =>
-      console.log(String(e)),
+      LogUtil.w('map set-up failed', e),
     );
-    Get.put(AuthStore, new AuthStore(CurrentUserInfo.empty()), { permanent: true });
+    // The user of the last sign-in is known from the first screen on, whichever screen that is.
+    Get.put(AuthStore, new AuthStore(session.storedUser() ?? CurrentUserInfo.empty()), { permanent: true });
     Get.put(SearchContentDao, createSearchContentDao());
     void initWeChat();
     LogUtil.init();

@@ -7,13 +7,14 @@ import React, {
   useState,
   type ReactElement,
 } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { session } from '@/app/store/session';
 import { Get, type TypeKey } from '@/app/util/di/dependency_container';
 import { LogUtil } from '@/app/utils/log_util';
 import { EmptyView } from '@/app/widget/empty_view';
 import { MissingArgumentView } from '@/app/widget/missing_argument_view';
-import type { RouteName } from './app_routes';
-import { OPENING_PARAM, argumentsOf, hasLeft } from './navigation';
+import { Routes, type RouteName } from './app_routes';
+import { Nav, OPENING_PARAM, argumentsOf, hasLeft } from './navigation';
 import type { ArgumentOf, ParametersOf } from './route_args';
 import type { RouteContext, RouteEntry, Screen } from './route_entry';
 
@@ -74,6 +75,28 @@ function textParameters(params: Record<string, unknown> | undefined): Record<str
   return out;
 }
 
+/** The screens that need no sign-in. */
+const signedOutRoutes: ReadonlySet<RouteName> = new Set([
+  Routes.LOGIN,
+  Routes.LOGIN_CODE,
+  Routes.SPLASH,
+  Routes.REGISTE,
+  Routes.VERIFY_CODE,
+  Routes.RE_SETTING_PASSWORD,
+  Routes.FORGOT_PASSWORD,
+  Routes.SETTING_PASSWORD,
+  Routes.PRIVACY,
+]);
+
+/**
+ * On the web a signed-in screen can be reached from the address bar or with the browser's Back
+ * after logout: without a stored token it is not made (it would only ask the server and be told
+ * the token expired); the login opens instead.
+ */
+function needsSignIn(name: RouteName): boolean {
+  return Platform.OS === 'web' && !signedOutRoutes.has(name) && !session.hasToken;
+}
+
 /** Screens already fetched, so that a second opening is made at once. */
 const loaded = new WeakMap<RouteEntry, Screen>();
 
@@ -105,12 +128,16 @@ export function RouteHost({ entry, routeKey, params }: Props): ReactElement {
     arguments: argumentsOf(routeKey),
     parameters: textParameters(params),
   }));
+  const [blocked] = useState(() => needsSignIn(entry.name));
   const [state, setState] = useState<{ element: ReactElement | null; failed: boolean }>(() => {
-    const screen = readyScreen(entry);
+    const screen = blocked ? null : readyScreen(entry);
     return { element: screen ? openScreen(screen, base) : null, failed: false };
   });
   useEffect(() => {
-    if (state.element || state.failed || typeof entry.screen !== 'function') return;
+    if (blocked) Nav.offAllNamed(Routes.LOGIN);
+  }, [blocked]);
+  useEffect(() => {
+    if (blocked || state.element || state.failed || typeof entry.screen !== 'function') return;
     let live = true;
     entry.screen().then(
       (screen) => {
@@ -126,7 +153,7 @@ export function RouteHost({ entry, routeKey, params }: Props): ReactElement {
     return () => {
       live = false;
     };
-  }, [entry, routeKey, base, state.element, state.failed]);
+  }, [entry, routeKey, base, state.element, state.failed, blocked]);
   // Parameters may change when the same route is reached again by its address on the web.
   const paramsText = JSON.stringify(params ?? {});
   const context = useMemo(

@@ -2,6 +2,7 @@ import { AuthInfo } from '@/app/model/auth_info';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
+import { Session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
 import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
@@ -70,7 +71,6 @@ export class AuthService {
   }
 
   private keep(user: CurrentUserInfo): void {
-    this.store.write('userInfo', user.toJson());
-    this.authStore()?.setUserInfo(user);
+    new Session(this.store, () => this.authStore()).keepUser(user);
   }
 }

@@ -1,5 +1,6 @@
 import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
 import { buildPath, pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
+import { OWNER_ROLE } from '@/app/store/roles';
 import { withEncryptedPassword } from '@/app/utils/network/service_results';
 
 /** SMS codes, the phone check, registration, and resetting and changing the password. */
@@ -30,7 +31,7 @@ export class RegisteService {
       data: withEncryptedPassword({
         phone,
         pwd: encryptedPassword,
-        fishfarmType: 'OWNERPOND',
+        fishfarmType: OWNER_ROLE,
         smscode: code,
       }),
     });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
+import { isOwner } from './roles';
 
 /** The signed-in user, shared by every screen; one permanent instance lives in the container. */
 export class AuthStore {
@@ -15,6 +16,6 @@ export class AuthStore {
   }
 
   get isOwner(): boolean {
-    return this.userInfo?.fishfarmType === 'OWNERPOND';
+    return isOwner(this.userInfo);
   }
 }

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import type { Result } from 'neverthrow';
+import { isOwner } from '@/app/store/roles';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Pond } from '@/app/model/pond';
 import { PondService } from '@/app/service/pond_service';
@@ -103,10 +104,9 @@ export class PondBottomSheet {
   async setDataAndShow(onPick: (pond: Pond) => void): Promise<void> {
     const user = this.authStore.userInfo;
     const id = user?.id ?? null;
-    const result =
-      user?.fishfarmType === 'OWNERPOND'
-        ? await this.pondService.getPondAll({ id })
-        : await this.pondService.getPondAll({ operatorId: id });
+    const result = isOwner(user)
+      ? await this.pondService.getPondAll({ id })
+      : await this.pondService.getPondAll({ operatorId: id });
     if (result.isErr()) {
       showSnackbar('温馨提示', result.error.message);
       return;

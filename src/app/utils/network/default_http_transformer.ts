@@ -4,6 +4,7 @@ import type { EngineResponse } from './engine_error';
 import { BadRequestException, UnknownException, type HttpException } from './http_exception';
 import { isJsonObject, malformedReplyText, type HttpTransformer } from './http_transformer';
 import { networkHooks } from './network_hooks';
+import { Session } from '@/app/store/session';
 
 /** The server's code for a login token it no longer accepts. */
 export const TOKEN_EXPIRED_CODE = 101;
@@ -54,7 +55,7 @@ export class DefaultHttpTransformer implements HttpTransformer {
    */
   private loginExpired(sentToken: string | null | undefined): void {
     if (sentToken !== undefined && sentToken !== this.store.read('token')) return;
-    this.store.remove('token');
+    new Session(this.store).expire();
     const at = this.now();
     if (at - this.lastExpiryAt < EXPIRY_QUIET_MS) return;
     this.lastExpiryAt = at;

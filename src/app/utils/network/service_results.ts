@@ -65,13 +65,8 @@ export function pageQuery(page: number, size = 10): { size: number; page: number
   return { size, page };
 }
 
-export const OWNER_ROLE = 'OWNERPOND';
-export const OPERATOR_ROLE = 'OPERATORPOND';
-
-/** Whether a user's role ("fishfarmType" or "type") is the pond owner's. */
-export function isOwnerRole(role: string | null | undefined): boolean {
-  return role === OWNER_ROLE;
-}
+export { OPERATOR_ROLE, OWNER_ROLE, isOwnerRole } from '@/app/store/roles';
+import { isOwnerRole } from '@/app/store/roles';
 
 /**
  * The pair of keys that names the signed-in user by role: an owner's id under the owner key, an

@@ -7,6 +7,7 @@ import { AuthService } from '@/app/service/auth_service';
 import { RegisteService } from '@/app/service/registe_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
+import { Session } from '@/app/store/session';
 import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
 import { encryptPwd } from '@/app/utils/encrypt_pwd';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
@@ -140,8 +141,7 @@ export class LoginController extends Controller {
       const result = await this.authService.login(phone, null, encrypted);
       LoadingExtension.dismiss();
       if (result.isErr()) return showSnackbar('登录失败', result.error.message);
-      this.store.write('token', result.value.token ?? '');
-      await this.store.flush();
+      await new Session(this.store).begin(result.value.token ?? '');
       await this.authService.getCurrentUserInfo();
       Nav.offAllNamed(Routes.HOME);
     } finally {
@@ -162,7 +162,7 @@ export class LoginController extends Controller {
         LoadingExtension.dismiss();
         return showSnackbar('登录失败', result.error.message);
       }
-      this.store.write('token', result.value.token ?? '');
+      await new Session(this.store).begin(result.value.token ?? '');
       await this.authService.getCurrentUserInfo();
       LoadingExtension.dismiss();
       Nav.offAllNamed(Routes.HOME);

@@ -4,8 +4,7 @@ import { Nav } from '@/app/routes/navigation';
 import { AuthService } from '@/app/service/auth_service';
 import { MineService } from '@/app/service/mine_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { kvStore } from '@/app/store/kv_store';
-import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
+import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
@@ -47,10 +46,7 @@ export function isUnreachable(error: HttpException): boolean {
  * next account to sign in here never starts with this one's record.
  */
 export function endLogin(options: { forgetPassword?: boolean } = {}): void {
-  kvStore.remove('token');
-  kvStore.remove('userInfo');
-  if (options.forgetPassword) void secureStorage.remove(SecureKeys.pwd);
-  Get.find(AuthStore).setUserInfo(null);
+  session.end(options);
   Nav.offAllNamed(Routes.LOGIN);
 }
 

@@ -7,6 +7,7 @@ import { useController } from '@/app/routes/route_host';
 import { MineBinding } from '../bindings/mine_binding';
 import { MineController } from '../controllers/mine_controller';
 import { mineSettings } from '../mine_settings';
+import { isOwnerRole } from '@/app/store/roles';
 import { openPage } from '@/app/routes/open_page';
 import { MinePageHeadCard, type OrderShortcut } from './widget/mine_head_card';
 import { MineItemCard } from './widget/mine_item_card';
@@ -29,7 +30,7 @@ export const MineView = observer(function MineView() {
   }, [c]);
 
   const role = c.userInfo.fishfarmType;
-  const owner = role === 'OWNERPOND';
+  const owner = isOwnerRole(role);
   const operator = role === 'OPERATORPOND';
 
   const openOrders = (status: OrderShortcut) =>
