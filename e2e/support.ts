@@ -66,13 +66,21 @@ export async function tokenFor(user: { phone: string; password: string }): Promi
   return reply.data.token;
 }
 
-/** Opens the app at `path` with the given key-value store contents already in place. */
+/**
+ * Opens the app at `path` with the given key-value store contents already in place. The pond
+ * list's alarm-phone tip is switched off ("isShowPhoneTip" true) unless `stored` says otherwise.
+ */
 export async function openApp(page: Page, path: string, stored: Record<string, unknown> = {}): Promise<void> {
   await page.goto(`${webUrl()}/__blank`);
-  await page.evaluate((values) => {
-    localStorage.clear();
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
-  }, stored);
+  await page.evaluate(
+    (values) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) {
+        if (v !== undefined) localStorage.setItem(k, JSON.stringify(v));
+      }
+    },
+    { isShowPhoneTip: true, ...stored },
+  );
   await page.goto(`${webUrl()}${path}`);
 }
 

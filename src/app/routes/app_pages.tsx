@@ -4,6 +4,9 @@ import { loginRoutes } from '@/app/modules/login/login_routes';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
 import { MineView } from '@/app/modules/mine/views/mine_view';
+import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
+import { pondRoutes } from '@/app/modules/pond/pond_routes';
+import { PondView } from '@/app/modules/pond/views/pond_view';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
@@ -22,7 +25,13 @@ function table(...groups: RouteEntry[][]): RouteEntry[] {
 
 /** The four tabs of the home shell, in bar order. */
 const homeTabs: HomeTab[] = [
-  { label: '首页', icon: 'home', page: () => <EmptyView text="塘口列表即将上线" /> },
+  {
+    label: '首页',
+    icon: 'home',
+    // The pond list's controller and service live as long as the shell.
+    onShellMade: registerPondList,
+    page: () => <PondView />,
+  },
   { label: '记录', icon: 'receipt', page: () => <EmptyView text="记录页面即将上线" /> },
   { label: '商城', icon: 'local-mall', page: () => <EmptyView text="商城即将上线" /> },
   {
@@ -36,7 +45,7 @@ const homeTabs: HomeTab[] = [
 
 /** The route table: every screen reached by navigation, by name; and the home shell's tabs. */
 export const AppPages = {
-  routes: table(homeRoutes, loginRoutes, mineRoutes, registeRoutes, splashRoutes, userRoutes),
+  routes: table(homeRoutes, loginRoutes, mineRoutes, pondRoutes, registeRoutes, splashRoutes, userRoutes),
   homeTabs,
 };
 

@@ -79,8 +79,9 @@ export interface RouteArgs {
   [Routes.INDICATION_ALARM]: Untyped;
   [Routes.INDICATION_DETAIL]: { arguments: IndicationAlarm };
   [Routes.PHONE_ALARM]: Untyped;
-  [Routes.POND]: Untyped;
-  [Routes.ADD_POND]: Untyped;
+  [Routes.POND]: NoArgs;
+  /** The id of the pond to edit; none adds a pond. */
+  [Routes.ADD_POND]: { arguments?: number };
   [Routes.ADD_MOR_POND]: Untyped;
   [Routes.POND_ADD_VIDEO]: Untyped;
   [Routes.FISH_CATEGORY]: Untyped;

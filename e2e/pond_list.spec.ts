@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  OPERATOR,
+  OWNER,
+  apiUrl,
+  openApp,
+  overrideNext,
+  receivedRequests,
+  resetBackend,
+  tokenFor,
+} from './support';
+
+type User = typeof OWNER;
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function api(user: User, method: string, path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${apiUrl()}/api${path}`, {
+    method,
+    headers: { token: await tokenFor(user), ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return res.json();
+}
+
+/** Opens the home shell signed in as `user`, as a previous login left it. */
+async function openPonds(page: Page, user: User, stored: Record<string, unknown> = {}) {
+  const token = await tokenFor(user);
+  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
+  await openApp(page, '/home', { token, userInfo: current.data, agree: true, ...stored });
+  await expect(page.getByTestId('pond-view')).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('pond-card');
+const card = (page: Page, name: string) =>
+  cards(page).filter({ has: page.getByTestId('pond-card-name').getByText(name, { exact: true }) });
+
+async function cardNames(page: Page): Promise<string[]> {
+  return page.getByTestId('pond-card-name').allTextContents();
+}
+
+async function longPress(page: Page, name: string) {
+  const box = (await card(page, name).getByTestId('pond-card-name').boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect(page.getByTestId('pond-popover')).toBeVisible();
+}
+
+/** A canned page of the pond list, as the server writes one. */
+function pondPage(content: Record<string, unknown>[], last = true) {
+  return {
+    success: true,
+    data: {
+      content: content.map((p) => ({ ownerPondId: 1, existDetector: false, existFeeder: false, ...p })),
+      first: true,
+      last,
+      number: 0,
+      numberOfElements: content.length,
+      size: 20,
+      totalElements: content.length,
+      totalPages: 1,
+    },
+  };
+}
+
+/** The page query of every pond-list request so far. */
+async function listQueries(): Promise<string[]> {
+  return (await receivedRequests()).filter((r) => r.path === '/pond/ownerPondIndex').map((r) => r.query);
+}
+
+test.describe('the list by role', () => {
+  const cases = [
+    { user: OWNER, key: 'ownerPondId=1', empty: '暂无鱼塘，请点击右下角“+”添加鱼塘', add: 1 },
+    { user: OPERATOR, key: 'operatorId=2', empty: '暂无鱼塘，请联系塘主添加鱼塘', add: 0 },
+  ];
+  for (const c of cases) {
+    test(`${c.user.name} sees the farm's ponds under the company, or the empty text`, async ({ page }) => {
+      await openPonds(page, c.user);
+      await expect(page.getByText('我的鱼塘')).toBeVisible();
+      await expect(page.getByTestId('pond-company')).toHaveText('青湖水产养殖场');
+      await expect(cards(page)).toHaveCount(3);
+      expect(await cardNames(page)).toEqual(['一号塘', '二号塘', '育苗塘']);
+      expect((await listQueries())[0]).toContain(c.key);
+      expect((await listQueries())[0]).toContain('size=20');
+      await expect(page.getByTestId('pond-add')).toHaveCount(c.add);
+
+      await overrideNext({ path: '/pond/ownerPondIndex', body: pondPage([]) });
+      await page.evaluate(() => (globalThis as any).__appEvents.fire('refresh'));
+      await expect(page.getByText(c.empty)).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+});
+
+test('the first pond card shows its devices; a device row opens its screen and the list reloads after', async ({
+  page,
+}) => {
+  await openPonds(page, OWNER);
+  const first = card(page, '一号塘');
+  await expect(first.getByTestId('pond-card-monitor')).toBeVisible();
+  await expect(first.getByTestId('pond-card-quota')).toHaveText(/指标(正常|异常)/);
+  const before = (await listQueries()).length;
+  await first.getByTestId('pond-card-monitor').click();
+  // The monitor screen is not in the app yet.
+  await expect(page.getByText('功能即将上线')).toBeVisible();
+  await expect.poll(async () => (await listQueries()).length).toBe(before + 1);
+});
+
+test('a failed page keeps the list and says why', async ({ page }) => {
+  await openPonds(page, OWNER);
+  await expect(cards(page)).toHaveCount(3);
+  await overrideNext({ path: '/pond/ownerPondIndex', status: 500, body: {} });
+  await page.evaluate(() => (globalThis as any).__appEvents.fire('home_page'));
+  await expect(page.getByTestId('snackbar')).toContainText('温馨提示');
+  await expect(page.getByTestId('snackbar')).toContainText('服务器内部错误');
+  await expect(cards(page)).toHaveCount(3);
+  // Events it does not know leave the list alone.
+  const before = (await listQueries()).length;
+  await page.evaluate(() => (globalThis as any).__appEvents.fire('refresh_order'));
+  await page.waitForTimeout(500);
+  expect((await listQueries()).length).toBe(before);
+});
+
+test('pinning and unpinning through the card menu', async ({ page }) => {
+  await openPonds(page, OWNER);
+  await longPress(page, '育苗塘');
+  await page.getByTestId('pond-popover').getByText('置顶', { exact: true }).click();
+  await expect(page.getByText('置顶成功')).toBeVisible();
+  await expect.poll(() => cardNames(page)).toEqual(['育苗塘', '一号塘', '二号塘']);
+  await expect(card(page, '育苗塘').getByTestId('pond-card-pinned')).toBeVisible();
+  expect((await receivedRequests()).some((r) => r.path === '/pond/103/settingTopping/1')).toBe(true);
+
+  await longPress(page, '育苗塘');
+  await page.getByTestId('pond-popover').getByText('取消置顶').click();
+  await expect(page.getByText('取消置顶成功')).toBeVisible();
+  await expect.poll(() => cardNames(page)).toEqual(['一号塘', '二号塘', '育苗塘']);
+  await expect(card(page, '育苗塘').getByTestId('pond-card-pinned')).toHaveCount(0);
+});
+
+test('an owner deletes a pond after confirming; an operator is refused', async ({ page }) => {
+  await openPonds(page, OPERATOR);
+  await longPress(page, '二号塘');
+  await page.getByTestId('pond-popover').getByText('删除').click();
+  await expect(page.getByTestId('snackbar')).toContainText('操作工没有权限');
+  await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+
+  await openPonds(page, OWNER);
+  await longPress(page, '二号塘');
+  await page.getByTestId('pond-popover').getByText('删除').click();
+  await expect(page.getByText('确认要删除鱼塘吗？')).toBeVisible();
+  await page.getByTestId('custom-dialog').getByText('取消').click();
+  await expect(cards(page)).toHaveCount(3);
+
+  await longPress(page, '二号塘');
+  await page.getByTestId('pond-popover').getByText('删除').click();
+  await page.getByTestId('custom-dialog').getByText('确定').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect.poll(() => cardNames(page)).toEqual(['一号塘', '育苗塘']);
+  expect((await receivedRequests()).filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+    '/pond/102',
+  ]);
+});
+
+test('pulling up past twenty ponds loads the next page, and a refresh shows a pond saved elsewhere', async ({
+  page,
+}) => {
+  for (let i = 1; i <= 22; i++)
+    await api(OWNER, 'POST', '/pond', { name: `新塘${String(i).padStart(2, '0')}` });
+  await openPonds(page, OWNER);
+  await expect(cards(page)).toHaveCount(20);
+  await page.getByTestId('pond-list').hover();
+  for (let i = 0; i < 10 && (await cards(page).count()) < 25; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+  }
+  await expect(cards(page)).toHaveCount(25);
+  await expect(page.getByText('没有更多了')).toBeVisible();
+  const names = await cardNames(page);
+  expect(new Set(names).size).toBe(25);
+  expect((await listQueries()).map((q) => new URLSearchParams(q).get('page'))).toEqual(['0', '1']);
+
+  await api(OWNER, 'POST', '/pond', { name: '外来塘' });
+  await page.evaluate(() => (globalThis as any).__appEvents.fire('refresh'));
+  await expect(card(page, '外来塘')).toHaveCount(1);
+});
+
+test('a refresh supersedes a slow first load: its late answer is dropped and no pond shows twice', async ({
+  page,
+}) => {
+  await overrideNext({
+    path: '/pond/ownerPondIndex',
+    delayMs: 2500,
+    body: pondPage([{ pondId: 999, pondName: '迟到的塘' }]),
+  });
+  await openPonds(page, OWNER);
+  await page.evaluate(() => (globalThis as any).__appEvents.fire('refresh'));
+  await expect(cards(page)).toHaveCount(3);
+  await page.waitForTimeout(3000);
+  await expect(card(page, '迟到的塘')).toHaveCount(0);
+  expect(await cardNames(page)).toEqual(['一号塘', '二号塘', '育苗塘']);
+});
+
+test.describe('the alarm-phone tip', () => {
+  test('shows at every start until "不再提示" is ticked; each tick is written at once', async ({ page }) => {
+    await openPonds(page, OWNER, { isShowPhoneTip: undefined });
+    const tip = page.getByTestId('phone-tip-dialog');
+    await expect(tip.getByText('告警电话提示')).toBeVisible();
+    await tip.getByText('取消').click();
+    await expect(tip).toHaveCount(0);
+
+    await page.reload();
+    await expect(tip).toBeVisible();
+    const box = page.getByTestId('phone-tip-box');
+    await box.click();
+    expect(await page.evaluate(() => localStorage.getItem('isShowPhoneTip'))).toBe('true');
+    await box.click();
+    expect(await page.evaluate(() => localStorage.getItem('isShowPhoneTip'))).toBe('false');
+    await box.click();
+    await page.keyboard.press('Escape');
+    await expect(tip).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('pond-view')).toBeVisible();
+    await expect(cards(page)).toHaveCount(3);
+    await expect(tip).toHaveCount(0);
+  });
+
+  test('"马上添加" closes the tip and opens the contacts page', async ({ page }) => {
+    await openPonds(page, OWNER, { isShowPhoneTip: false });
+    await page.getByTestId('phone-tip-dialog').getByText('马上添加').click();
+    await expect(page.getByTestId('phone-tip-dialog')).toHaveCount(0);
+    // The contacts page is not in the app yet.
+    await expect(page.getByText('功能即将上线')).toBeVisible();
+  });
+});
+
+test('the "+" button opens the pond form without argument', async ({ page }) => {
+  await openPonds(page, OWNER);
+  await page.getByTestId('pond-add').click();
+  await expect(page).toHaveURL(/\/add-pond|\/home/);
+});

@@ -1,0 +1,100 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Routes } from '@/app/routes/app_routes';
+import { openPage } from '@/app/routes/open_page';
+import { useController } from '@/app/routes/route_host';
+import { EmptyView } from '@/app/widget/empty_view';
+import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
+import { showToast } from '@/app/widget/toast';
+import { PondController } from '../controllers/pond_controller';
+import { PondItemCard } from './widget/pond_item_card';
+import { PondPageHeadCard } from './widget/pond_page_head_card';
+
+const FaultBanner = observer(function FaultBanner({ controller }: { controller: PondController }) {
+  const tips = controller.list.items[0]?.errorTips;
+  if (!tips) return null;
+  return (
+    <View style={styles.banner} testID="pond-fault-banner">
+      <MaterialIcons name="warning" size={16} color="#E35252" />
+      <Text style={styles.bannerText}>{tips}</Text>
+    </View>
+  );
+});
+
+/**
+ * The first home tab: the header with the user's company, the first pond's fault note and the
+ * ponds as cards, twenty a page. Owners add ponds with the "+" button.
+ */
+export const PondView = observer(function PondView() {
+  const c = useController(PondController);
+  const owner = c.isOwner;
+  return (
+    <View style={styles.page} testID="pond-view">
+      <PondPageHeadCard companyName={c.companyName} />
+      <FaultBanner controller={c} />
+      <RefreshList
+        state={c.list}
+        keyOf={(p, i) => p.pondId ?? `row-${i}`}
+        renderItem={(pond) => (
+          <PondItemCard
+            pond={pond}
+            onAddDevice={() => showToast('功能即将上线')}
+            onDelete={() => c.deletePond(pond)}
+            onPin={() => void c.togglePin(pond)}
+            onRefresh={() => void c.onRefresh()}
+          />
+        )}
+        empty={
+          <EmptyView text={owner ? '暂无鱼塘，请点击右下角“+”添加鱼塘' : '暂无鱼塘，请联系塘主添加鱼塘'} />
+        }
+        contentContainerStyle={styles.list}
+        testID="pond-list"
+      />
+      {owner && (
+        <Pressable
+          style={styles.fab}
+          onPress={() => void openPage(Routes.ADD_POND)}
+          accessibilityRole="button"
+          accessibilityLabel="添加鱼塘"
+          testID="pond-add"
+        >
+          <MaterialIcons name="add" size={28} color="#FFFFFF" />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F3F8FF' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 18,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: '#FFECE3',
+  },
+  bannerText: { marginLeft: 5, color: '#E35252', fontSize: 13, flexShrink: 1 },
+  list: { paddingVertical: 5, gap: 0 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#0D6FD7',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
