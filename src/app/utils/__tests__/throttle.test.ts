@@ -1,4 +1,4 @@
-import { THROTTLE_MS, throttle } from '../throttle';
+import { THROTTLE_HOLD_MS, THROTTLE_MS, throttle } from '../throttle';
 
 describe('throttle', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -84,5 +84,20 @@ describe('throttle', () => {
     const tap = throttle(() => 42);
     expect(tap()).toBe(42);
     expect(tap()).toBeUndefined();
+  });
+
+  it('a request that never settles holds the lock no longer than the request time-out', async () => {
+    const stuck = throttle(() => new Promise<void>(() => undefined));
+    const next = jest.fn();
+    const tap = throttle(next);
+    stuck();
+    jest.advanceTimersByTime(THROTTLE_HOLD_MS - 1);
+    tap();
+    expect(next).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1 + THROTTLE_MS);
+    tap();
+    expect(next).toHaveBeenCalledTimes(1);
+    // The stuck promise settling later must not open the lock of the running one early.
+    await flush();
   });
 });

@@ -9,6 +9,8 @@ export class LoginBinding implements Bindings {
   dependencies(): void {
     Get.put(AuthService, new AuthService(Get.find(HttpClient)));
     Get.lazyPut(RegisteService, () => new RegisteService(Get.find(HttpClient)), { fenix: true });
-    Get.lazyPut(LoginController, () => new LoginController(), { fenix: true });
+    Get.lazyPut(LoginController, () => new LoginController(Get.find(AuthService), Get.find(RegisteService)), {
+      fenix: true,
+    });
   }
 }

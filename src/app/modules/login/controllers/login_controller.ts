@@ -1,15 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/app/util/di/controller';
-import { Get } from '@/app/util/di/dependency_container';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { AuthService } from '@/app/service/auth_service';
 import { RegisteService } from '@/app/service/registe_service';
-import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Session } from '@/app/store/session';
 import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
 import { encryptPwd } from '@/app/utils/encrypt_pwd';
+import { SmsCountdown } from '@/app/utils/sms_countdown';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { showCustomPrivacyDialog } from '@/app/widget/custom_privacy_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -19,28 +18,24 @@ const TIP = '温馨提示';
 
 /** Password and SMS-code sign-in, shared by "/login" and "/login-code". */
 export class LoginController extends Controller {
-  readonly authService: AuthService;
-  readonly registeService: RegisteService;
-  readonly authStore: AuthStore;
-  readonly store: KvStore = kvStore;
-  private smsTimer: ReturnType<typeof setInterval> | null = null;
+  /** The wait before another sign-in code may be asked for. */
+  readonly sms = new SmsCountdown();
   /** A sign-in request is on its way; further taps on "登录" wait for it. */
   private busy = false;
 
-  countdown = 0;
   phone = '';
   password = '';
   code = '';
   agreePrivacy = false;
   rememberAccount = false;
 
-  constructor() {
+  constructor(
+    private readonly authService: Pick<AuthService, 'login' | 'getCurrentUserInfo'>,
+    private readonly registeService: Pick<RegisteService, 'getSms'>,
+    readonly store: KvStore = kvStore,
+  ) {
     super();
-    this.authService = Get.find(AuthService);
-    this.registeService = Get.find(RegisteService);
-    this.authStore = Get.find(AuthStore);
     makeObservable(this, {
-      countdown: observable,
       phone: observable,
       password: observable,
       code: observable,
@@ -51,8 +46,6 @@ export class LoginController extends Controller {
       setCode: action,
       setAgreePrivacy: action,
       setRememberAccount: action,
-      startTimer: action,
-      tick: action,
       fillRemembered: action,
     });
   }
@@ -76,8 +69,7 @@ export class LoginController extends Controller {
   }
 
   onClose(): void {
-    this._cancelTimer(this.smsTimer);
-    this.smsTimer = null;
+    this.sms.stop();
   }
 
   setPhone(text: string): void {
@@ -181,21 +173,11 @@ export class LoginController extends Controller {
   }
 
   startTimer(): void {
-    if (this.countdown !== 0) return;
-    this.countdown = 60;
-    this.smsTimer = setInterval(() => this.tick(), 1000);
+    this.sms.start();
   }
 
-  tick(): void {
-    if (this.countdown > 0) {
-      this.countdown -= 1;
-    } else {
-      this._cancelTimer(this.smsTimer);
-      this.smsTimer = null;
-    }
-  }
-
-  _cancelTimer(timer: ReturnType<typeof setInterval> | null): void {
-    if (timer !== null) clearInterval(timer);
+  /** Seconds until a new code may be asked for; 0 means now. */
+  get countdown(): number {
+    return this.sms.seconds;
   }
 }

@@ -1,13 +1,13 @@
 import { err, ok, type Result } from 'neverthrow';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { Nav } from '@/app/routes/navigation';
-import { AuthService } from '@/app/service/auth_service';
-import { MineService } from '@/app/service/mine_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore } from '@/app/store/kv_store';
 import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
 import { Get } from '@/app/util/di/dependency_container';
+import { AppHttpEngine } from '@/app/utils/network/app_http_engine';
 import { HttpClient } from '@/app/utils/network/http_client';
+import { httpConfig } from '@/app/utils/network/http_config';
 import {
   BadRequestException,
   BadServiceException,
@@ -18,7 +18,7 @@ import {
 } from '@/app/utils/network/http_exception';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { snackbarQueue } from '@/app/widget/snackbar';
-import { cancelAccount, isUnreachable, logout } from '../controllers/logout';
+import { cancelAccount, isUnreachable, logout, type WayOut } from '../controllers/logout';
 import * as push from '@/app/platform/push/install_push';
 
 type Reply = Result<unknown, HttpException>;
@@ -35,14 +35,16 @@ let replies: { unbind: Reply; logout: Reply; logoff: Reply };
 
 const owner = new CurrentUserInfo({ id: 7, type: 'OWNERPOND', fishfarmType: 'OWNERPOND', name: '张塘主' });
 
+let way: WayOut;
+
 function fakeServices() {
-  const mine = {
+  const mine: WayOut['mineService'] = {
     unBindJiguang: async (id: number | null, type: string | null) => {
       steps.push(`unbind ${id} ${type}`);
       return replies.unbind;
     },
   };
-  const auth = {
+  const auth: WayOut['authService'] = {
     logout: async () => {
       steps.push('logout');
       return replies.logout;
@@ -52,8 +54,7 @@ function fakeServices() {
       return replies.logoff;
     },
   };
-  Get.put(MineService, mine as unknown as MineService);
-  Get.put(AuthService, auth as unknown as AuthService);
+  way = { mineService: mine, authService: auth, authStore: Get.find(AuthStore) };
 }
 
 function signedIn(): AuthStore {
@@ -97,7 +98,7 @@ const signedOut = () => ({
 
 describe('logout', () => {
   it('detaches the push registration, tells the server, then ends the login on the phone', async () => {
-    await logout();
+    await logout(() => way);
     expect(steps.filter((s) => s !== 'dismiss')).toEqual([
       'loading',
       'unbind 7 OWNERPOND',
@@ -135,7 +136,7 @@ describe('logout', () => {
     ],
   ])('when %s the user is still signed out here and told so', async (_case, failing, logoutSent, message) => {
     Object.assign(replies, failing);
-    await logout();
+    await logout(() => way);
     expect(steps.includes('logout')).toBe(logoutSent);
     expect(steps).toContain('/login (token gone, user none)');
     expect(signedOut()).toEqual({ token: null, userInfo: null, user: null });
@@ -144,26 +145,29 @@ describe('logout', () => {
   });
 
   it('a second tap while it runs starts nothing more', async () => {
-    await Promise.all([logout(), logout()]);
+    await Promise.all([logout(() => way), logout(() => way)]);
     expect(steps.filter((s) => s.startsWith('unbind'))).toHaveLength(1);
-    await logout();
+    await logout(() => way);
     expect(steps.filter((s) => s.startsWith('unbind'))).toHaveLength(2);
   });
 
   it('works from any screen: without services of the caller it makes its own on the shared client', async () => {
-    Get.delete(MineService);
-    Get.delete(AuthService);
-    const http = {
-      post: async (path: string, options: { data?: unknown }) => {
-        steps.push(`POST ${path} ${JSON.stringify(options.data)}`);
-        return done;
+    // The shared client, with an adapter that answers every request as the server would.
+    const engine = new AppHttpEngine(httpConfig('http://backend.test/api'), {
+      adapter: async (config) => {
+        const path = (config.url ?? '').replace(/^.*\/api/, '');
+        steps.push(`${(config.method ?? '').toUpperCase()} ${path}${config.data ? ` ${config.data}` : ''}`);
+        const data = JSON.stringify({ success: true, data: null });
+        return {
+          data,
+          status: 200,
+          statusText: 'OK',
+          headers: { 'content-type': 'application/json' },
+          config,
+        };
       },
-      get: async (path: string) => {
-        steps.push(`GET ${path}`);
-        return done;
-      },
-    };
-    Get.put(HttpClient, http as unknown as HttpClient);
+    });
+    Get.put(HttpClient, new HttpClient(engine));
     await logout();
     expect(steps.filter((s) => !['loading', 'dismiss'].includes(s))).toEqual([
       'POST /fishfarm/unbindJiguang {"id":7,"userType":"OWNERPOND"}',
@@ -175,7 +179,7 @@ describe('logout', () => {
 
 describe('account cancellation', () => {
   it('cancels on the server, then ends the login and forgets the stored password', async () => {
-    await cancelAccount();
+    await cancelAccount(() => way);
     expect(steps.filter((s) => s !== 'dismiss')).toEqual([
       'loading',
       'unbind 7 OWNERPOND',
@@ -192,7 +196,7 @@ describe('account cancellation', () => {
     ['the cancellation gets no reply', { logoff: err(timedOut) }, true, '温馨提示 / 请求超时'],
   ])('when %s the account and the login stay', async (_case, failing, logoffSent, message) => {
     Object.assign(replies, failing);
-    await cancelAccount();
+    await cancelAccount(() => way);
     expect(steps.some((s) => s.startsWith('logoff'))).toBe(logoffSent);
     // Once the registration was detached, a cancellation that did not happen binds it again.
     expect(steps.includes('rebind')).toBe(logoffSent);

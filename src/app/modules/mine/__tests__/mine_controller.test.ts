@@ -1,9 +1,9 @@
 import { err, ok, type Result } from 'neverthrow';
 import Toast from 'react-native-toast-message';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
+import { BasePage } from '@/app/model/base_page';
 import { Version } from '@/app/model/version';
-import { AuthService } from '@/app/service/auth_service';
-import { MineService } from '@/app/service/mine_service';
+import type { AuthService } from '@/app/service/auth_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
 import {
@@ -13,7 +13,7 @@ import {
 } from '@/app/utils/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
-import { MineController } from '../controllers/mine_controller';
+import { MineController, type MineApi } from '../controllers/mine_controller';
 
 type Reply<T> = Result<T, HttpException>;
 
@@ -25,7 +25,8 @@ let users: Map<number, Reply<CurrentUserInfo>>;
 let unread: Reply<number>;
 let version: Reply<Version>;
 
-const mineService = {
+const mineService: MineApi = {
+  getHelpList: async () => ok(new BasePage([], true)),
   getUserInfoById: async (id: number) => {
     asked.push(`user ${id}`);
     return users.get(id) ?? err(new BadServiceException('用户不存在', 500));
@@ -47,6 +48,7 @@ function newVersion(fields: Partial<Version>): Version {
 }
 
 let store: AuthStore;
+const authService: Pick<AuthService, 'delOperator'> = { delOperator: async () => ok(null) };
 let c: MineController;
 
 beforeEach(async () => {
@@ -61,9 +63,7 @@ beforeEach(async () => {
   unread = ok(3);
   version = ok(newVersion({}));
   store = Get.put(AuthStore, new AuthStore(owner), { permanent: true });
-  Get.put(MineService, mineService as unknown as MineService);
-  Get.put(AuthService, {} as AuthService);
-  c = Get.put(MineController, new MineController());
+  c = Get.put(MineController, new MineController(mineService, authService, store));
   // Its ready step loads the user once by itself.
   await flush();
   await flush();

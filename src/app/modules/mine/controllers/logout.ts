@@ -14,8 +14,15 @@ import { showSnackbar } from '@/app/widget/snackbar';
 
 type Reply = Result<unknown, HttpException>;
 
+/** What the way out asks of the server, and whose user it is. */
+export interface WayOut {
+  mineService: Pick<MineService, 'unBindJiguang'>;
+  authService: Pick<AuthService, 'logout' | 'logoff'>;
+  authStore: AuthStore;
+}
+
 /** What the way out talks to: the services of the screen that asks, or ones of its own. */
-function services(): { mineService: MineService; authService: AuthService; authStore: AuthStore } {
+function services(): WayOut {
   const client = (): HttpClient => Get.find(HttpClient);
   return {
     mineService: Get.maybeFind(MineService) ?? new MineService(client()),
@@ -64,7 +71,7 @@ async function exclusive(run: () => Promise<void>): Promise<void> {
   }
 }
 
-function detachPush(mineService: MineService, authStore: AuthStore): Promise<Reply> {
+function detachPush(mineService: WayOut['mineService'], authStore: AuthStore): Promise<Reply> {
   const user = authStore.userInfo;
   return mineService.unBindJiguang(user?.id ?? null, user?.type ?? null);
 }
@@ -76,9 +83,9 @@ function detachPush(mineService: MineService, authStore: AuthStore): Promise<Rep
  * phone all the same and told what did not reach the server. When the push detachment got no
  * reply at all, the logout request is not tried as well (it would only wait out another time-out).
  */
-export function logout(): Promise<void> {
+export function logout(way: () => WayOut = services): Promise<void> {
   return exclusive(async () => {
-    const { mineService, authService, authStore } = services();
+    const { mineService, authService, authStore } = way();
     LoadingExtension.loading();
     const detached = await detachPush(mineService, authStore);
     let failure: HttpException | null = detached.isErr() ? detached.error : null;
@@ -103,9 +110,9 @@ export function logout(): Promise<void> {
  * leaves the user signed in with the reason, since the account still exists; a refused
  * cancellation binds the push registration to the user again.
  */
-export function cancelAccount(): Promise<void> {
+export function cancelAccount(way: () => WayOut = services): Promise<void> {
   return exclusive(async () => {
-    const { mineService, authService, authStore } = services();
+    const { mineService, authService, authStore } = way();
     LoadingExtension.loading();
     const detached = await detachPush(mineService, authStore);
     if (detached.isErr()) {

@@ -7,7 +7,6 @@ import { MineService } from '@/app/service/mine_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Controller } from '@/app/util/di/controller';
-import { Get } from '@/app/util/di/dependency_container';
 import { LogUtil } from '@/app/utils/log_util';
 import { showCustomUpgradeDialog } from '@/app/widget/custom_upgrade_dialog';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
@@ -22,12 +21,10 @@ import { openStorePage } from './store_page';
  * help articles and the build number. One instance lives with the home shell and serves the tab,
  * the settings, the help pages and the pond owner page.
  */
-export class MineController extends Controller {
-  readonly mineService: MineService;
-  readonly authStore: AuthStore;
-  readonly authService: AuthService;
-  readonly store: KvStore = kvStore;
+/** What the personal centre asks of the server. */
+export type MineApi = Pick<MineService, 'getHelpList' | 'getMessageNum' | 'getUserInfoById' | 'getVersion'>;
 
+export class MineController extends Controller {
   userInfo: CurrentUserInfo = CurrentUserInfo.empty();
   soundSwitch = true;
   messageNum = 0;
@@ -36,11 +33,13 @@ export class MineController extends Controller {
 
   private stopWatchingUser: IReactionDisposer | null = null;
 
-  constructor() {
+  constructor(
+    private readonly mineService: MineApi,
+    private readonly authService: Pick<AuthService, 'delOperator'>,
+    readonly authStore: AuthStore,
+    readonly store: KvStore = kvStore,
+  ) {
     super();
-    this.mineService = Get.find(MineService);
-    this.authStore = Get.find(AuthStore);
-    this.authService = Get.find(AuthService);
     makeObservable(this, {
       userInfo: observableRef,
       soundSwitch: observable,

@@ -1,11 +1,10 @@
 import { err, ok, type Result } from 'neverthrow';
 import { Nav } from '@/app/routes/navigation';
-import { RegisteService } from '@/app/service/registe_service';
 import { Get } from '@/app/util/di/dependency_container';
 import { BadRequestException, type HttpException } from '@/app/utils/network/http_exception';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
-import { RegisteController } from '../controllers/registe_controller';
+import { RegisteController, type RegisteApi } from '../controllers/registe_controller';
 
 jest.mock('@/app/widget/snackbar', () => ({ showSnackbar: jest.fn() }));
 jest.mock('@/app/widget/toast', () => ({ showToast: jest.fn() }));
@@ -22,13 +21,14 @@ function deferred() {
 const refused = (message: string): Reply => err(new BadRequestException(message, 500));
 
 function fakeService() {
-  return {
+  const api: { [K in keyof RegisteApi]: jest.Mock<ReturnType<RegisteApi[K]>, Parameters<RegisteApi[K]>> } = {
     getSms: jest.fn(async (_phone: string, _type: string): Promise<Reply> => ok(null)),
     validateSms: jest.fn(async (_phone: string, _code: string): Promise<Reply> => ok(null)),
     validatePhone: jest.fn(async (_phone: string): Promise<Reply> => ok(null)),
     register: jest.fn(async (_phone: string, _pwd: string, _code: string): Promise<Reply> => ok(null)),
     resetPwd: jest.fn(async (_account: string, _pwd: string, _code: string): Promise<Reply> => ok(null)),
   };
+  return api;
 }
 
 let service: ReturnType<typeof fakeService>;
@@ -37,7 +37,7 @@ let offAllNamed: jest.SpyInstance;
 const made: RegisteController[] = [];
 
 function makeController(fill: { phone?: string; password?: string; confirm?: string; code?: string } = {}) {
-  const c = new RegisteController();
+  const c = new RegisteController(service);
   made.push(c);
   c.handleChangeUsername(fill.phone ?? '13912340001');
   c.setPwd(fill.password ?? 'secret-1');
@@ -51,7 +51,6 @@ const flush = () => new Promise((r) => setImmediate(r));
 beforeEach(() => {
   Get.reset();
   service = fakeService();
-  Get.put(RegisteService, service as unknown as RegisteService);
   toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
   offAllNamed = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => {});
   jest.mocked(showSnackbar).mockClear();

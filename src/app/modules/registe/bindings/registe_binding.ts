@@ -11,6 +11,6 @@ import { RegisteController } from '../controllers/registe_controller';
 export class RegisteBinding implements Bindings {
   dependencies(): void {
     Get.lazyPut(RegisteService, () => new RegisteService(Get.find(HttpClient)));
-    Get.lazyPut(RegisteController, () => new RegisteController());
+    Get.lazyPut(RegisteController, () => new RegisteController(Get.find(RegisteService)));
   }
 }

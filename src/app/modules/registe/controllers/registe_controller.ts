@@ -3,7 +3,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { RegisteService } from '@/app/service/registe_service';
 import { Controller } from '@/app/util/di/controller';
-import { Get } from '@/app/util/di/dependency_container';
+import { SMS_COUNTDOWN, SmsCountdown } from '@/app/utils/sms_countdown';
 import { encryptPwd } from '@/app/utils/encrypt_pwd';
 import { RegexUtil } from '@/app/utils/regex_util';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -19,7 +19,7 @@ export function isSmsCodeType(value: unknown): value is SmsCodeType {
 }
 
 /** Seconds before a new code may be asked for. */
-export const SMS_COUNTDOWN = 60;
+export { SMS_COUNTDOWN } from '@/app/utils/sms_countdown';
 
 type Sending = 'sms' | 'resend' | 'register' | 'phone' | 'reset';
 
@@ -28,9 +28,13 @@ type Sending = 'sms' | 'resend' | 'register' | 'phone' | 'reset';
  * password reset ("/forgot-password" → "/verify-code" → "/re-setting-password"): one controller
  * carries the phone, the code and the password from screen to screen.
  */
-export class RegisteController extends Controller {
-  readonly registeService: RegisteService;
+/** What the registration screens ask of the server. */
+export type RegisteApi = Pick<
+  RegisteService,
+  'getSms' | 'register' | 'resetPwd' | 'validatePhone' | 'validateSms'
+>;
 
+export class RegisteController extends Controller {
   /** The phone as typed, without spaces at either end. */
   phone = '';
   password = '';
@@ -39,10 +43,9 @@ export class RegisteController extends Controller {
   pwdHidden = true;
   confirmPwdHidden = true;
   agree = false;
-  /** Seconds until a new code may be asked for; 0 means it may be asked for now. */
-  countdown = SMS_COUNTDOWN;
+  /** The wait before a new code; the code screen opens right after one was sent. */
+  readonly sms = new SmsCountdown(SMS_COUNTDOWN);
 
-  private smsTimer: ReturnType<typeof setInterval> | null = null;
   /** Requests on their way, by button: a second tap meanwhile sends nothing. */
   private readonly sending = new Set<Sending>();
   /** Each code check gets a number; only the answer to the newest one counts. */
@@ -50,9 +53,8 @@ export class RegisteController extends Controller {
   /** The code whose check is on its way, if any. */
   private checking: string | null = null;
 
-  constructor() {
+  constructor(private readonly registeService: RegisteApi) {
     super();
-    this.registeService = Get.find(RegisteService);
     makeObservable(this, {
       phone: observable,
       password: observable,
@@ -61,7 +63,6 @@ export class RegisteController extends Controller {
       pwdHidden: observable,
       confirmPwdHidden: observable,
       agree: observable,
-      countdown: observable,
       handleChangeUsername: action,
       setPwd: action,
       setConfirmPwd: action,
@@ -69,13 +70,11 @@ export class RegisteController extends Controller {
       setPwdShow: action,
       setConfirmPwdShow: action,
       setAgree: action,
-      startTimer: action,
-      tick: action,
     });
   }
 
   onClose(): void {
-    this.cancelTimer();
+    this.sms.stop();
   }
 
   handleChangeUsername(text: string): void {
@@ -133,15 +132,13 @@ export class RegisteController extends Controller {
    * (the controller starts at 60), from 60 when it has run out.
    */
   startTimer(): void {
-    if (this.smsTimer !== null || this.isClosed) return;
-    if (this.countdown !== SMS_COUNTDOWN && this.countdown !== 0) return;
-    this.countdown = SMS_COUNTDOWN;
-    this.smsTimer = setInterval(() => this.tick(), 1000);
+    if (this.isClosed) return;
+    this.sms.start();
   }
 
-  tick(): void {
-    if (this.countdown > 0) this.countdown -= 1;
-    if (this.countdown === 0) this.cancelTimer();
+  /** Seconds until a new code may be asked for; 0 means it may be asked for now. */
+  get countdown(): number {
+    return this.sms.seconds;
   }
 
   /**
@@ -241,10 +238,5 @@ export class RegisteController extends Controller {
     } finally {
       this.sending.delete(what);
     }
-  }
-
-  private cancelTimer(): void {
-    if (this.smsTimer !== null) clearInterval(this.smsTimer);
-    this.smsTimer = null;
   }
 }
