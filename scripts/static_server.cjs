@@ -42,7 +42,8 @@ function startStaticServer(root, port = 0, host = '127.0.0.1') {
     });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => resolve({ server, port: server.address().port }));
   });
 }
@@ -52,5 +53,15 @@ exports.startStaticServer = startStaticServer;
 if (require.main === module) {
   const root = path.resolve(process.argv[2] ?? 'dist');
   const port = Number(process.argv[3] ?? 8080);
-  startStaticServer(root, port).then(({ port: p }) => console.log(`web app on http://127.0.0.1:${p}/`));
+  startStaticServer(root, port).then(
+    ({ port: p }) => console.log(`web app on http://127.0.0.1:${p}/`),
+    (e) => {
+      console.error(
+        e.code === 'EADDRINUSE'
+          ? `Port ${port} is already in use: set WEB_PORT to a free port.`
+          : `The web app cannot be served on port ${port} (${e.code ?? e.message}): set WEB_PORT to a free port.`,
+      );
+      process.exit(1);
+    },
+  );
 }

@@ -26,6 +26,7 @@ export async function buildServer(
     requests: [],
     overrides: [],
     passwordKey: privateKeyOf(options.privateKeyPem ?? defaultPrivateKeyPem()),
+    onSmsSent: options.onSmsSent ?? (() => {}),
     user(req) {
       const user = ctx.state.userByToken(req.headers.token as string | undefined);
       return user ?? fail('token 过期', TOKEN_EXPIRED);

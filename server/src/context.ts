@@ -34,14 +34,21 @@ export interface ServerContext {
   overrides: Override[];
   /** Opens the passwords that come encrypted. */
   passwordKey: PrivateKey;
+  /** Told of every SMS code the backend "sends". */
+  onSmsSent: SmsListener;
   /** The signed-in user of a request, or the expired-token reply to send. */
   user(req: FastifyRequest): DemoUser | Envelope;
 }
+
+/** Hears an SMS code as it is sent: here, no message leaves the machine. */
+export type SmsListener = (phone: string, kind: string, code: string) => void;
 
 /** How one stand-in backend is set up. */
 export interface ServerOptions {
   /** The private key that opens encrypted passwords, in PEM; the demo key unless given. */
   privateKeyPem?: string;
+  /** The demo prints each code, so that registering needs no phone; tests read them by hook. */
+  onSmsSent?: SmsListener;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;

@@ -83,6 +83,24 @@ describe('stand-in backend', () => {
     await app.close();
   });
 
+  it.each(['register', 'reset_password'])(
+    'tells its listener each %s code it sends, the one it then accepts',
+    async (kind) => {
+      const sent: string[] = [];
+      const { app, ctx } = await buildServer([], { onSmsSent: (...call) => sent.push(call.join(' ')) });
+      await app.ready();
+      await app.inject({ method: 'GET', url: `/api/sms/sms?phone=${DEMO_OWNER.phone}&type=${kind}` });
+      const code = ctx.state.smsCodes.get(`${DEMO_OWNER.phone}|${kind}`);
+      expect(sent).toEqual([`${DEMO_OWNER.phone} ${kind} ${code}`]);
+      const check = await app.inject({
+        method: 'GET',
+        url: `/api/sms/verification/sms?mobile=${DEMO_OWNER.phone}&smscode=${code}`,
+      });
+      expect(check.json()).toMatchObject({ success: true });
+      await app.close();
+    },
+  );
+
   it('answers an unknown token with the expired-token code', async () => {
     const { app } = await server();
     const reply = await app.inject({

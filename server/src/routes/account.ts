@@ -23,10 +23,11 @@ export function isMobile(phone: unknown): phone is string {
   return typeof phone === 'string' && MOBILE.test(phone);
 }
 
-/** Sends (here: keeps) a fresh six-digit code for the phone and kind. */
-export function sendSmsCode(state: ServerState, phone: string, kind: string): string {
+/** Sends (here: keeps, and tells the listener) a fresh six-digit code for the phone and kind. */
+export function sendSmsCode(ctx: ServerContext, phone: string, kind: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  state.smsCodes.set(`${phone}|${kind}`, code);
+  ctx.state.smsCodes.set(`${phone}|${kind}`, code);
+  ctx.onSmsSent(phone, kind, code);
   return code;
 }
 
@@ -128,7 +129,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
     if (!isMobile(phone)) return fail('请输入正确的手机号', 500);
     if (!SMS_KINDS.includes(kind as (typeof SMS_KINDS)[number])) return fail('验证码类型错误', 500);
     if (kind === 'reset_password' && !ctx.state.userByPhone(phone)) return fail('该手机号未注册', 500);
-    sendSmsCode(ctx.state, phone, kind as string);
+    sendSmsCode(ctx, phone, kind as string);
     return ok(null);
   });
 

@@ -310,7 +310,7 @@ export const mineRoutes: RouteModule = (app, ctx) => {
       const phone = param(req, 'newPhone');
       if (!isMobile(phone)) return fail('请输入正确的手机号', 500);
       if (ctx.state.userByPhone(phone)) return fail('该手机号已注册', 500);
-      sendSmsCode(ctx.state, phone, 'update_account');
+      sendSmsCode(ctx, phone, 'update_account');
       return ok(null);
     }),
   );
