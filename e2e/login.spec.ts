@@ -174,6 +174,12 @@ test('the agreement pages open from the login and come back to it unchanged', as
   await page.getByText('用户协议', { exact: true }).click();
   await expect(page.getByTestId('privacy-view')).toBeVisible();
   await expect(page.getByRole('heading')).toHaveText('用户协议');
+  // The page comes from the backend the app was built for, whatever its port.
+  const frame = page.getByTestId('privacy-page').locator('iframe');
+  await expect(frame).toHaveAttribute('src', `${apiUrl()}/static/user-agreement.html`);
+  await expect(
+    page.frameLocator('[data-testid="privacy-page"] iframe').getByText('这是开发用的用户协议示例页面'),
+  ).toBeVisible();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(OWNER.phone);
   await openApp(page, '/privacy?type=other', { agree: true });

@@ -5,10 +5,14 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
-test('without a stored token the app opens the login', async ({ page }) => {
+test('without a stored token the app opens the login, in a page named for the app, in Chinese', async ({
+  page,
+}) => {
   await openApp(page, '/');
   await expect(page.getByTestId('login-view')).toBeVisible();
   await expectPath(page, '/login');
+  await expect(page).toHaveTitle('澜塘通');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
 });
 
 test('a stored token opens the home shell, even an empty one', async ({ page }) => {

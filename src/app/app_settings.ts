@@ -3,6 +3,8 @@
  * is built (Expo inlines them), so one build can be pointed at another server or account; none of
  * them is a secret kept in the code.
  */
+import { defaultHttpConfig } from '@/app/utils/network/http_config';
+
 const env = {
   mapSdkKey: process.env.EXPO_PUBLIC_MAP_SDK_KEY,
   mapWebAk: process.env.EXPO_PUBLIC_MAP_WEB_AK,
@@ -18,7 +20,17 @@ const env = {
   videoLivePrefix: process.env.EXPO_PUBLIC_VIDEO_LIVE_PREFIX,
 };
 
+/**
+ * Addresses that are not set on their own follow the backend's base address: its pages live
+ * beside its API ("/static/..." next to "/api"), so a build for another host or port needs only
+ * EXPO_PUBLIC_API_BASE_URL.
+ */
+const apiBaseUrl = defaultHttpConfig().baseUrl.replace(/\/+$/, '');
+const backendRoot = apiBaseUrl.replace(/\/api$/, '');
+
 export const AppSettings = {
+  /** The name the app goes by: the web page's title (app.json names it for the page as well). */
+  appName: '澜塘通',
   /** The map coordinate type BD09LL, as the map SDK's code. */
   mapCoordType: 2,
   mapSdkKey: env.mapSdkKey ?? '',
@@ -28,10 +40,10 @@ export const AppSettings = {
   pushChannel: env.pushChannel ?? 'theChannel',
   wechatAppId: env.wechatAppId ?? '',
   wechatUniversalLink: env.wechatUniversalLink ?? '',
-  userAgreementUrl: env.userAgreementUrl ?? 'http://127.0.0.1:8787/static/user-agreement.html',
-  privacyPolicyUrl: env.privacyPolicyUrl ?? 'http://127.0.0.1:8787/static/privacy-policy.html',
-  registerAgreementUrl: env.registerAgreementUrl ?? 'http://127.0.0.1:8787/static/register-agreement.html',
+  userAgreementUrl: env.userAgreementUrl ?? `${backendRoot}/static/user-agreement.html`,
+  privacyPolicyUrl: env.privacyPolicyUrl ?? `${backendRoot}/static/privacy-policy.html`,
+  registerAgreementUrl: env.registerAgreementUrl ?? `${backendRoot}/static/register-agreement.html`,
   /** Ends with "/"; a record's QR picture is at "fish-his/{id}/qr" under it. */
-  traceQrBaseUrl: env.traceQrBaseUrl ?? 'http://127.0.0.1:8787/api/',
+  traceQrBaseUrl: env.traceQrBaseUrl ?? `${apiBaseUrl}/`,
   videoLivePrefix: env.videoLivePrefix ?? 'rtmp://live.example.com/',
 } as const;

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { AppSettings } from '@/app/app_settings';
 import { appBarOptions, navigationTheme } from '@/app/app_theme';
 import { KeyboardDismissArea } from '@/app/widget/keyboard_dismiss_area';
 import { OPENING_PARAM, navigationRef, onNavigationState, openingIdOf, type RootParams } from './navigation';
@@ -56,7 +57,7 @@ export function AppNavigator({ routes, initialRoute }: Props) {
         ref={navigationRef}
         theme={navigationTheme}
         linking={linking}
-        documentTitle={{ formatter: () => 'Application' }}
+        documentTitle={{ formatter: () => AppSettings.appName }}
         onReady={() => onNavigationState(navigationRef.getRootState())}
         onStateChange={onNavigationState}
       >
