@@ -18,6 +18,7 @@ const env = {
   registerAgreementUrl: process.env.EXPO_PUBLIC_REGISTER_AGREEMENT_URL,
   traceQrBaseUrl: process.env.EXPO_PUBLIC_TRACE_QR_BASE_URL,
   videoLivePrefix: process.env.EXPO_PUBLIC_VIDEO_LIVE_PREFIX,
+  serviceTelephone: process.env.EXPO_PUBLIC_SERVICE_TELEPHONE,
 };
 
 /**
@@ -46,4 +47,6 @@ export const AppSettings = {
   /** Ends with "/"; a record's QR picture is at "fish-his/{id}/qr" under it. */
   traceQrBaseUrl: env.traceQrBaseUrl ?? `${apiBaseUrl}/`,
   videoLivePrefix: env.videoLivePrefix ?? 'rtmp://live.example.com/',
+  /** The after-sale service line that the device screens call. */
+  serviceTelephone: env.serviceTelephone ?? '4008001234',
 } as const;

@@ -1,4 +1,5 @@
 import React from 'react';
+import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
 import { homeRoutes } from '@/app/modules/home/home_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
@@ -45,7 +46,16 @@ const homeTabs: HomeTab[] = [
 
 /** The route table: every screen reached by navigation, by name; and the home shell's tabs. */
 export const AppPages = {
-  routes: table(homeRoutes, loginRoutes, mineRoutes, pondRoutes, registeRoutes, splashRoutes, userRoutes),
+  routes: table(
+    feederRoutes,
+    homeRoutes,
+    loginRoutes,
+    mineRoutes,
+    pondRoutes,
+    registeRoutes,
+    splashRoutes,
+    userRoutes,
+  ),
   homeTabs,
 };
 

@@ -4,6 +4,7 @@ import type {
   Goods,
   IndicationAlarm,
   ReceiverVOList,
+  TimingTime,
   TraceRecord,
 } from '@/app/model';
 import { Routes, type RouteName } from './app_routes';
@@ -57,7 +58,7 @@ export interface RouteArgs {
   [Routes.POND_MASTER]: NoArgs;
   [Routes.OPERATOR_ADD]: Untyped;
   [Routes.MINE_OPERATOR]: Untyped;
-  [Routes.MESSAGE]: Untyped;
+  [Routes.MESSAGE]: NoArgs;
   [Routes.PERSON_INFO]: Untyped;
   [Routes.PERSON_INFO_MODIFY]: Untyped;
   [Routes.MODIFY_PHONE]: Untyped;
@@ -92,16 +93,21 @@ export interface RouteArgs {
   [Routes.WARNING_THRESHOLD]: Untyped;
   [Routes.WARNING_THRESHOLD_SETTING]: Untyped;
   [Routes.MONITOR_HISTORY_DATA]: Untyped;
-  [Routes.FEEDER]: Untyped;
-  [Routes.FEEDER_MANUAL_ADD]: Untyped;
+  [Routes.FEEDER]: { parameters?: { pondId?: string; feederId?: string } };
+  [Routes.FEEDER_MANUAL_ADD]: { parameters?: { pondId?: string } };
   [Routes.FEEDER_TIMING_LIST]: {
     parameters?: { feederId?: string; pondId?: string; type?: string };
   } & Untyped;
-  [Routes.FEEDER_TIMING_ADD]: Untyped;
-  [Routes.FEEDER_DETAIL]: Untyped;
-  [Routes.FEEDER_MODIFY_NAME]: Untyped;
+  /** Adding: the feeder's pond, id and type; editing: the period, with its feeder's type set. */
+  [Routes.FEEDER_TIMING_ADD]: {
+    arguments?: TimingTime;
+    parameters?: { feederId?: string; pondId?: string; type?: string };
+  };
+  /** Without "id": the feeder the feeder screen shows. */
+  [Routes.FEEDER_DETAIL]: { parameters?: { id?: string } };
+  [Routes.FEEDER_MODIFY_NAME]: NoArgs;
   [Routes.FEEDER_RECORD_LIST]: Untyped;
-  [Routes.FEEDER_RECORD_STATIS]: Untyped;
+  [Routes.FEEDER_RECORD_STATIS]: NoArgs;
   [Routes.EQUIPMENT_MANAGEMENT]: Untyped;
   [Routes.SERVICE_AGREEMENT]: Untyped;
   [Routes.RENEW_ORDER]: Untyped;

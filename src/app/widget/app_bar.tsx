@@ -13,10 +13,12 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+  /** A second line under the title (a device's IMEI): the title is then bold of size 14. */
+  subtitle?: string;
 }
 
 /** The app's title bar: white, no shadow, a centred black title of size 20 and a black back arrow. */
-export function AppBar({ title, back = true, onBack, actions }: AppBarProps) {
+export function AppBar({ title, back = true, onBack, actions, subtitle }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const canGoBack = back && (onBack !== undefined || Nav.canGoBack());
   return (
@@ -32,9 +34,20 @@ export function AppBar({ title, back = true, onBack, actions }: AppBarProps) {
             <MaterialIcons name="arrow-back" size={24} color={AppColors.title} />
           </Pressable>
         )}
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
+        {subtitle === undefined ? (
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          <View style={styles.titles} accessibilityRole="header">
+            <Text style={styles.twoLineTitle} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          </View>
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
     </View>
@@ -62,4 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { fontSize: 20, color: AppColors.title, maxWidth: '70%' },
+  titles: { alignItems: 'center', maxWidth: '70%' },
+  twoLineTitle: { fontSize: 14, fontWeight: 'bold', color: AppColors.title },
+  subtitle: { fontSize: 12, color: '#B5B5B5' },
 });

@@ -21,6 +21,8 @@ export interface PageScaffoldProps {
   onBack?: () => void;
   /** Buttons at the end of the app bar. */
   actions?: ReactNode;
+  /** A second line under the title. */
+  subtitle?: string;
   /** A bar fixed under the body (a submit button, a total): it stays above the keyboard. */
   footer?: ReactNode;
   /** Whether the body scrolls; false when the body is a list that scrolls itself. */
@@ -42,6 +44,7 @@ export function PageScaffold({
   back,
   onBack,
   actions,
+  subtitle,
   footer,
   scroll = true,
   background = AppColors.canvas,
@@ -64,7 +67,9 @@ export function PageScaffold({
   );
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
-      {title !== undefined && <AppBar title={title} back={back} onBack={onBack} actions={actions} />}
+      {title !== undefined && (
+        <AppBar title={title} back={back} onBack={onBack} actions={actions} subtitle={subtitle} />
+      )}
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -7,6 +7,7 @@ import { Nav } from '@/app/routes/navigation';
 import type { FeederService } from '@/app/service/feeder_service';
 import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
+import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
@@ -162,10 +163,9 @@ export class FeederController extends Controller {
   async getPondAll(pondId: string): Promise<void> {
     const user = this.authStore.userInfo;
     const id = user?.id ?? null;
-    const result =
-      user?.fishfarmType === 'OWNERPOND'
-        ? await this.pondService.getPondAll({ id })
-        : await this.pondService.getPondAll({ operatorId: id });
+    const result = isOwner(user)
+      ? await this.pondService.getPondAll({ id })
+      : await this.pondService.getPondAll({ operatorId: id });
     if (this.isClosed) return;
     if (result.isErr()) return showSnackbar(TIP, result.error.message);
     runInAction(() => {

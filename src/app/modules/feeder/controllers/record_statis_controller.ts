@@ -5,6 +5,7 @@ import type { Pond } from '@/app/model/pond';
 import type { FeederService } from '@/app/service/feeder_service';
 import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
+import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { DateUtil } from '@/app/utils/date_util';
 import type { HttpException } from '@/app/utils/network/http_exception';
@@ -79,10 +80,9 @@ export class RecordStatisController extends Controller {
   async getPondAll(): Promise<void> {
     const user = this.authStore.userInfo;
     const id = user?.id ?? null;
-    const result =
-      user?.fishfarmType === 'OWNERPOND'
-        ? await this.pondService.getPondAll({ id })
-        : await this.pondService.getPondAll({ operatorId: id });
+    const result = isOwner(user)
+      ? await this.pondService.getPondAll({ id })
+      : await this.pondService.getPondAll({ operatorId: id });
     if (this.isClosed) return;
     if (result.isErr()) return showSnackbar('温馨提示', result.error.message);
     runInAction(() => (this.ponds = result.value));
