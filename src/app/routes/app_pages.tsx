@@ -4,6 +4,7 @@ import { homeRoutes } from '@/app/modules/home/home_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
+import { productionRecordRoutes } from '@/app/modules/productionRecord/production_record_routes';
 import { MineView } from '@/app/modules/mine/views/mine_view';
 import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
 import { pondRoutes } from '@/app/modules/pond/pond_routes';
@@ -52,6 +53,7 @@ export const AppPages = {
     loginRoutes,
     mineRoutes,
     pondRoutes,
+    productionRecordRoutes,
     registeRoutes,
     splashRoutes,
     userRoutes,

@@ -6,6 +6,10 @@ import type {
   ReceiverVOList,
   TimingTime,
   TraceRecord,
+  EatRecord,
+  MedicationRecord,
+  WaterRecord,
+  Pond,
 } from '@/app/model';
 import { Routes, type RouteName } from './app_routes';
 
@@ -35,6 +39,22 @@ export interface Untyped {
   arguments?: unknown;
   parameters?: Record<string, string | undefined>;
   result?: unknown;
+}
+
+/**
+ * How the traceability wizard opens a record list to choose a period: the wizard's pond (an empty
+ * pond for none) and the period it holds. Opened without it, the list is in its normal mode.
+ */
+export interface RecordSelectionArgument {
+  pond: Pond;
+  time: string;
+}
+
+/** A production-record list: the selection argument, and the chosen period as its result. */
+interface RecordListArgs {
+  arguments?: RecordSelectionArgument;
+  parameters?: undefined;
+  result?: string;
 }
 
 /** The one map from route name to what the route takes; `Nav` is checked against it. */
@@ -131,21 +151,21 @@ export interface RouteArgs {
   [Routes.CONTACTS]: Untyped;
   [Routes.CONTACTS_LIST]: Untyped;
   [Routes.EDIT_CONTACT]: Untyped;
-  [Routes.EATING_RECORD]: Untyped;
-  [Routes.ADD_EATING_RECORD]: Untyped;
-  [Routes.EATING_RECORD_DETAIL]: Untyped;
-  [Routes.MEDICATION_RECORD]: Untyped;
-  [Routes.MEDICATION_RECORD_DETAIL]: Untyped;
-  [Routes.ADD_MEDICATION_RECORD]: Untyped;
-  [Routes.WATER_RECORD]: Untyped;
-  [Routes.WATER_RECORD_DETAIL]: Untyped;
-  [Routes.ADD_WATER_RECORD]: Untyped;
-  [Routes.TRACE_TO_THE_SOURCE]: Untyped;
-  [Routes.TRACE_RECROD]: Untyped;
-  [Routes.TRACE_TO_THE_SOURCE_SEC]: Untyped;
-  [Routes.TRACE_TO_THE_SOURCE_THI]: Untyped;
-  [Routes.TRACE_TO_THE_SOURCE_PREVIEW]: Untyped;
-  [Routes.TRACE_TO_THE_SOURCE_DETAIL]: { arguments: TraceRecord } & Untyped;
+  [Routes.EATING_RECORD]: RecordListArgs;
+  [Routes.ADD_EATING_RECORD]: NoArgs;
+  [Routes.EATING_RECORD_DETAIL]: { arguments: EatRecord };
+  [Routes.MEDICATION_RECORD]: RecordListArgs;
+  [Routes.MEDICATION_RECORD_DETAIL]: { arguments: MedicationRecord };
+  [Routes.ADD_MEDICATION_RECORD]: NoArgs;
+  [Routes.WATER_RECORD]: RecordListArgs;
+  [Routes.WATER_RECORD_DETAIL]: { arguments: WaterRecord };
+  [Routes.ADD_WATER_RECORD]: NoArgs;
+  [Routes.TRACE_TO_THE_SOURCE]: NoArgs;
+  [Routes.TRACE_RECROD]: NoArgs;
+  [Routes.TRACE_TO_THE_SOURCE_SEC]: NoArgs;
+  [Routes.TRACE_TO_THE_SOURCE_THI]: NoArgs;
+  [Routes.TRACE_TO_THE_SOURCE_PREVIEW]: NoArgs;
+  [Routes.TRACE_TO_THE_SOURCE_DETAIL]: { arguments: TraceRecord };
   [Routes.CREATE_TASK]: Untyped;
   [Routes.TASK_TEMPLATE]: Untyped;
   [Routes.ADD_TASK_TEMPLATE]: Untyped;
