@@ -43,18 +43,31 @@ function bundles(dir) {
   return { raw, gz };
 }
 
+/** Median time to the first screen, and the JavaScript that screen downloaded (raw bytes). */
 async function firstRender(browser, url, selector) {
   const times = [];
+  let js = 0;
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext();
     const page = await context.newPage();
+    const bodies = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js'))
+        bodies.push(
+          r.body().then(
+            (b) => b.length,
+            () => 0,
+          ),
+        );
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(selector);
     times.push(await page.evaluate(() => performance.now()));
+    js = (await Promise.all(bodies)).reduce((n, b) => n + b, 0);
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return { ms: times[Math.floor(times.length / 2)], js };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -71,16 +84,27 @@ const browser = await chromium.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-const appMs = await firstRender(browser, `http://127.0.0.1:${app.port}/`, '[data-testid="login-view"]');
-const blankMs = await firstRender(browser, `http://127.0.0.1:${blank.port}/`, '[data-testid="blank-root"]');
+const appFirst = await firstRender(browser, `http://127.0.0.1:${app.port}/`, '[data-testid="login-view"]');
+const blankFirst = await firstRender(
+  browser,
+  `http://127.0.0.1:${blank.port}/`,
+  '[data-testid="blank-root"]',
+);
 await browser.close();
 app.server.close();
 blank.server.close();
 
 const a = bundles(path.join(out, 'app'));
 const b = bundles(path.join(out, 'blank'));
+const appMs = appFirst.ms;
+const blankMs = blankFirst.ms;
 console.log(`runs per app: ${runs}`);
 console.log(
   `first screen, median: app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
 );
-console.log(`JavaScript: app ${kb(a.raw)} raw / ${kb(a.gz)} gzip, blank ${kb(b.raw)} raw / ${kb(b.gz)} gzip`);
+console.log(
+  `JavaScript downloaded by the first screen: app ${kb(appFirst.js)}, blank ${kb(blankFirst.js)} (raw)`,
+);
+console.log(
+  `JavaScript built: app ${kb(a.raw)} raw / ${kb(a.gz)} gzip, blank ${kb(b.raw)} raw / ${kb(b.gz)} gzip`,
+);

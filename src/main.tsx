@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
@@ -13,6 +12,7 @@ import { installAppHooks } from '@/app/app_hooks';
 import { deviceLocale } from '@/app/util/app_locale';
 import { eventBus } from '@/app/event/event_bus';
 import { AppOverlays } from '@/app/widget/app_overlays';
+import { GestureRoot } from '@/app/platform/gesture_root';
 import { PickerHost } from '@/app/widget/date_picker/picker_host';
 
 /** "/home" when a token is stored (even an empty or expired one), else "/login". */
@@ -37,14 +37,14 @@ export function App() {
   if (initialRoute === null) return null;
   // Swipeable rows need the gesture layer at the root.
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
         <AppOverlays />
         <PickerHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,13 @@
-import { eq } from 'drizzle-orm/sql';
-import {
-  SearchContent,
-  TITLE_MAX_LENGTH,
-  type SearchContentCompanion,
-  type SearchContentData,
-} from './search_content';
-import { SearchContentDatabase, openExpoDatabase } from './search_content_database';
+import type { SqliteDb } from './search_content_database';
+import { TITLE_MAX_LENGTH, type SearchContentCompanion, type SearchContentData } from './search_kinds';
+
+/** Where the DAO gets its database; `SearchContentDatabase` is one. */
+export interface SearchContentConnection {
+  connection(): Promise<SqliteDb>;
+}
+
+// The SQL layer comes with the first query: the app's first screen does not wait for it.
+const sqlLayer = () => import('./search_content_sql');
 
 /** An insert refused before any SQL ran, naming the column at fault. */
 export class InvalidDataError extends Error {
@@ -31,7 +33,7 @@ function checkTitle(title: string | null | undefined): string {
 
 /** The search history of the goods search ("goods") and of the order search ("order"). */
 export class SearchContentDao {
-  constructor(private readonly database: SearchContentDatabase) {}
+  constructor(private readonly database: SearchContentConnection) {}
 
   /**
    * Stores one searched text with its kind and answers the new row's id. A title that is absent,
@@ -39,7 +41,7 @@ export class SearchContentDao {
    */
   async insertTodo(row: SearchContentCompanion): Promise<number> {
     const title = checkTitle(row.title);
-    const db = await this.database.connection();
+    const [db, { SearchContent }] = await Promise.all([this.database.connection(), sqlLayer()]);
     const inserted = db
       .insert(SearchContent)
       .values({ title, content: row.content ?? null })
@@ -50,7 +52,7 @@ export class SearchContentDao {
 
   /** Every row of the kind, oldest first. */
   async getSearchContentByType(kind: string): Promise<SearchContentData[]> {
-    const db = await this.database.connection();
+    const [db, { eq, SearchContent }] = await Promise.all([this.database.connection(), sqlLayer()]);
     return db
       .select()
       .from(SearchContent)
@@ -61,7 +63,7 @@ export class SearchContentDao {
 
   /** Deletes every row of the kind; answers how many went. */
   async deleteByType(kind: string): Promise<number> {
-    const db = await this.database.connection();
+    const [db, { eq, SearchContent }] = await Promise.all([this.database.connection(), sqlLayer()]);
     const deleted = db
       .delete(SearchContent)
       .where(eq(SearchContent.content, kind))
@@ -73,5 +75,16 @@ export class SearchContentDao {
 
 /** The app's DAO on "db.sqlite"; the file is opened at the first query. */
 export function createSearchContentDao(): SearchContentDao {
-  return new SearchContentDao(new SearchContentDatabase(openExpoDatabase));
+  let database: Promise<SearchContentConnection> | null = null;
+  return new SearchContentDao({
+    connection: () => {
+      database ??= sqlLayer()
+        .then((m) => new m.SearchContentDatabase(m.openExpoDatabase))
+        .catch((e: unknown) => {
+          database = null;
+          throw e;
+        });
+      return database.then((d) => d.connection());
+    },
+  });
 }

@@ -19,7 +19,7 @@ export class AssetAlarmSound implements AlarmSound {
     try {
       if (!this.player) {
         // Loaded on first use, so that start-up does not wait for the audio module.
-        const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+        const { createAudioPlayer } = await import('expo-audio');
         this.player = createAudioPlayer(require('../../../../assets/audio/jinbao.wav'));
       }
       await this.player.seekTo(0);
