@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
 import { AppNavigator } from '@/app/routes/app_navigator';
+import { Nav } from '@/app/routes/navigation';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
 import { HomeTabs } from '@/app/routes/home_tabs';
 import { kvStore } from '@/app/store/kv_store';
@@ -51,8 +52,11 @@ export function App() {
 export function main(): void {
   void startUp();
   // Builds for the browser tests let the test page listen to the app's event bus.
-  if (process.env.EXPO_PUBLIC_E2E === '1')
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
     (globalThis as { __appEvents?: typeof eventBus }).__appEvents = eventBus;
+    // ...and open routes by name, for screens that no built screen leads to yet.
+    (globalThis as { __appNav?: typeof Nav }).__appNav = Nav;
+  }
   // The device's own locale stays in force; on the web it names the page's language.
   const html = (globalThis as { document?: { documentElement?: { lang: string } } }).document
     ?.documentElement;

@@ -1,4 +1,5 @@
 import React from 'react';
+import { aeratorRoutes } from '@/app/modules/aerator/aerator_routes';
 import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
 import { homeRoutes } from '@/app/modules/home/home_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
@@ -48,6 +49,7 @@ const homeTabs: HomeTab[] = [
 /** The route table: every screen reached by navigation, by name; and the home shell's tabs. */
 export const AppPages = {
   routes: table(
+    aeratorRoutes,
     feederRoutes,
     homeRoutes,
     loginRoutes,

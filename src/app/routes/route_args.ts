@@ -136,18 +136,23 @@ export interface RouteArgs {
   [Routes.OPERATOR_LOG_LIST]: Untyped;
   /** "agreement" or "privacy". */
   [Routes.PRIVACY]: { parameters: { type: string } };
-  [Routes.AERATOR]: { parameters?: { pondId?: string } } & Untyped;
-  [Routes.AERATOR_CONTROL_DETAIL]: Untyped;
-  [Routes.ADD_AERATOR]: { arguments: AeratorControl } & Untyped;
-  [Routes.MANUAL_ADD_AERATOR]: { parameters?: { pondId?: string } } & Untyped;
-  [Routes.AERATORSETTING]: Untyped;
-  [Routes.AERATORSETTING_TIME_LINE]: Untyped;
-  [Routes.ADD_AERATOR_TIME_LINE]: Untyped;
-  [Routes.AERATOR_EDIT]: { arguments: Aerator } & Untyped;
-  [Routes.AERATOR_SWITCH]: { parameters?: { pondId?: string; status?: string } } & Untyped;
+  [Routes.AERATOR]: { parameters?: { pondId?: string } };
+  [Routes.AERATOR_CONTROL_DETAIL]: { parameters?: { id?: string } };
+  [Routes.ADD_AERATOR]: { arguments: AeratorControl };
+  [Routes.MANUAL_ADD_AERATOR]: { parameters?: { pondId?: string } };
+  [Routes.AERATORSETTING]: { arguments: Aerator };
+  [Routes.AERATORSETTING_TIME_LINE]: { arguments: Aerator };
+  /** The timing to edit; none to add one. */
+  [Routes.ADD_AERATOR_TIME_LINE]: { arguments?: TimingTime };
+  [Routes.AERATOR_EDIT]: { arguments: Aerator };
+  /** "status" "open" or "close"; the result is the chosen aerators' ids. */
+  [Routes.AERATOR_SWITCH]: {
+    parameters?: { pondId?: string; status?: string };
+    result: Array<number | null>;
+  };
   [Routes.PHONE_RECORD]: Untyped;
   [Routes.PHONE_RECORD_DETAIL]: Untyped;
-  [Routes.SCAN_RESULT]: { parameters?: { imei?: string; pondId?: string } } & Untyped;
+  [Routes.SCAN_RESULT]: { parameters?: { imei?: string; pondId?: string } };
   [Routes.CONTACTS]: Untyped;
   [Routes.CONTACTS_LIST]: Untyped;
   [Routes.EDIT_CONTACT]: Untyped;

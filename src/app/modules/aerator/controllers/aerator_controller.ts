@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { ok } from 'neverthrow';
 import { Aerator } from '@/app/model/aerator';
 import { AeratorControl } from '@/app/model/aerator_control';
 import { AeratorService } from '@/app/service/aerator_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Controller } from '@/app/util/di/controller';
-import { LoadingExtension } from '@/app/widget/loading_dialog';
+import type { ServiceResult } from '@/app/service/service_result';
+import { withLoading } from '@/app/widget/loading_dialog';
+import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { buildSeats, emptySeats, seatMapOf, seatUpdates, shiftSeats, SEAT_COUNT } from './seat_grid';
@@ -22,15 +25,6 @@ export interface IncomingLine {
   check: boolean;
 }
 
-async function withIndicator<T>(work: () => Promise<T>): Promise<T> {
-  LoadingExtension.loading();
-  try {
-    return await work();
-  } finally {
-    LoadingExtension.dismiss();
-  }
-}
-
 /**
  * What the aerator screens show for one pond: its controllers, the aerators in its 24-seat grid,
  * the controller being placed, bound or shown, and the aerator of the open control sheet. One
@@ -42,7 +36,11 @@ async function withIndicator<T>(work: () => Promise<T>): Promise<T> {
  * never replaces what the page shows.
  */
 export class AeratorController extends Controller {
-  aeratorControls: AeratorControl[] = [];
+  /**
+   * The page's pull-to-refresh list: a refresh loads the pond's aerators, then its controllers.
+   * A failure is told in a snackbar and keeps the rows shown.
+   */
+  readonly controlList = PagedListState.single(() => this.loadPond(), { keyOf: (c) => c.id });
   currentControl: AeratorControl = new AeratorControl();
   currentAerator: Aerator = new Aerator();
   seatMap: ReadonlyMap<string, Aerator> = new Map();
@@ -55,7 +53,6 @@ export class AeratorController extends Controller {
   controlsPondId: number | null = null;
   /** The IMEI whose controller `currentControl` holds after a successful lookup; null otherwise. */
   foundImei: string | null = null;
-  refreshing = false;
 
   private seatRequest = 0;
   private controlRequest = 0;
@@ -68,7 +65,6 @@ export class AeratorController extends Controller {
   ) {
     super();
     makeObservable<AeratorController, 'applySeats'>(this, {
-      aeratorControls: observableRef,
       currentControl: observableRef,
       currentAerator: observableRef,
       seatMap: observableRef,
@@ -77,7 +73,6 @@ export class AeratorController extends Controller {
       seatsPondId: observable,
       controlsPondId: observable,
       foundImei: observable,
-      refreshing: observable,
       showPond: action,
       clearForPlacing: action,
       applySeats: action,
@@ -111,7 +106,7 @@ export class AeratorController extends Controller {
       this.seatsPondId = null;
     }
     if (pondId !== this.pondId) {
-      this.aeratorControls = [];
+      this.controlList.reset();
       this.controlsPondId = null;
     }
     this.pondId = pondId;
@@ -123,9 +118,18 @@ export class AeratorController extends Controller {
     return this.seatsPondId === this.pondId ? this.seats : emptySeats();
   }
 
+  /** The pond's controllers, in reply order. */
+  get aeratorControls(): readonly AeratorControl[] {
+    return this.controlList.items;
+  }
+
   /** The controllers of the page's pond: none of another pond. */
   get pondControls(): readonly AeratorControl[] {
-    return this.controlsPondId === this.pondId ? this.aeratorControls : [];
+    return this.controlsPondId === this.pondId ? this.controlList.items : [];
+  }
+
+  get refreshing(): boolean {
+    return this.controlList.refreshing;
   }
 
   async getAeratorControlByPondId(pondId: number): Promise<void> {
@@ -137,7 +141,7 @@ export class AeratorController extends Controller {
       return;
     }
     runInAction(() => {
-      this.aeratorControls = result.value;
+      this.controlList.update(() => result.value);
       this.controlsPondId = pondId;
     });
   }
@@ -162,19 +166,25 @@ export class AeratorController extends Controller {
   }
 
   /** Aerators, then controllers, of the page's pond; ends the pull-to-refresh whatever they bring. */
-  async getPondAeratorDetail(): Promise<void> {
+  getPondAeratorDetail(): Promise<void> {
+    return this.controlList.refresh();
+  }
+
+  private async loadPond(): ServiceResult<AeratorControl[]> {
     const pondId = this.pondId;
-    runInAction(() => {
-      this.refreshing = true;
-    });
-    try {
-      await this.getAeratorByPondId(pondId);
-      await this.getAeratorControlByPondId(pondId);
-    } finally {
-      runInAction(() => {
-        this.refreshing = false;
-      });
+    await this.getAeratorByPondId(pondId);
+    const request = ++this.controlRequest;
+    const result = await this.aeratorService.getAeratorControlByPondId(pondId);
+    const kept = this.controlsPondId === pondId ? this.controlList.items : [];
+    if (request !== this.controlRequest) return ok(kept);
+    if (result.isErr()) {
+      showSnackbar(TIP, result.error.message);
+      return ok(kept);
     }
+    runInAction(() => {
+      this.controlsPondId = pondId;
+    });
+    return result;
   }
 
   onRefresh = (): void => {
@@ -199,7 +209,7 @@ export class AeratorController extends Controller {
   }
 
   async getAeratorById(id: number | null): Promise<SeatTapOutcome> {
-    const fetched = await withIndicator(() => this.aeratorService.getAeratorById(id));
+    const fetched = await withLoading(() => this.aeratorService.getAeratorById(id));
     if (fetched.isErr()) {
       showSnackbar(TIP, fetched.error.message);
       return null;
@@ -221,7 +231,7 @@ export class AeratorController extends Controller {
 
   /** Switches one aerator; on success the seats reload (the grid follows when they are back). */
   async switchAerator(id: number | null, open: boolean): Promise<boolean> {
-    const result = await withIndicator(() => this.aeratorService.switchAeratorMachine(id, open));
+    const result = await withLoading(() => this.aeratorService.switchAeratorMachine(id, open));
     if (result.isErr()) {
       showSnackbar(TIP, result.error.message);
       return false;
@@ -276,7 +286,7 @@ export class AeratorController extends Controller {
   }
 
   async addAerator(body: Readonly<Record<string, string>>): Promise<boolean> {
-    const result = await withIndicator(() => this.aeratorService.addAerator(body));
+    const result = await withLoading(() => this.aeratorService.addAerator(body));
     if (result.isErr()) {
       showSnackbar(TIP, result.error.message);
       return false;
@@ -288,7 +298,7 @@ export class AeratorController extends Controller {
 
   /** Removes an aerator; on success it leaves the grid at once, before the reload is back. */
   async deleteAerator(id: number | null): Promise<boolean> {
-    const result = await withIndicator(() => this.aeratorService.deleteAerator(id));
+    const result = await withLoading(() => this.aeratorService.deleteAerator(id));
     if (result.isErr()) {
       showSnackbar(TIP, result.error.message);
       return false;
@@ -317,7 +327,7 @@ export class AeratorController extends Controller {
   async batchUpdateSeats(): Promise<boolean> {
     const updates = seatUpdates(this.seats);
     if (updates.length === 0) return false;
-    const result = await withIndicator(() => this.aeratorService.batchUpdateSeats(updates));
+    const result = await withLoading(() => this.aeratorService.batchUpdateSeats(updates));
     if (result.isErr()) {
       showSnackbar(TIP, result.error.message);
       return false;
@@ -368,7 +378,7 @@ export class AeratorController extends Controller {
   async setUpAndBind(pondId: number, imei: string, line: IncomingLine): Promise<boolean> {
     if (this.foundImei !== imei) return false;
     const control = this.currentControl;
-    const setUp = await withIndicator(() =>
+    const setUp = await withLoading(() =>
       this.aeratorService.updateAeratorControl(control.id, line.check, line.v),
     );
     if (setUp.isErr()) {
@@ -381,7 +391,7 @@ export class AeratorController extends Controller {
 
   async bindAerator(pondId: number, imei: string): Promise<boolean> {
     const ownerId = this.authStore.userInfo?.id ?? null;
-    const result = await withIndicator(() => this.aeratorService.bindAerator(pondId, ownerId, imei));
+    const result = await withLoading(() => this.aeratorService.bindAerator(pondId, ownerId, imei));
     if (result.isErr()) {
       showToast(result.error.message);
       return false;
@@ -398,7 +408,7 @@ export class AeratorController extends Controller {
     voltageCheck: boolean | null,
     connectionType: string | null,
   ): Promise<boolean> {
-    const result = await withIndicator(() =>
+    const result = await withLoading(() =>
       this.aeratorService.updateAeratorControl(id, voltageCheck, connectionType),
     );
     if (result.isErr()) {

@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test';
+import { apiUrl, openApp, receivedRequests, tokenFor } from './support';
+
+type User = { phone: string; password: string };
+
+/** What the browser-test build of the app puts on the page. */
+type TestPage = typeof globalThis & {
+  __appEvents?: { fire(event: string): void };
+  __appNav?: {
+    toNamed(
+      name: string,
+      options?: { arguments?: unknown; parameters?: Record<string, string> },
+    ): Promise<unknown>;
+    back(result?: unknown): void;
+  };
+};
+
+/** Opens the app signed in as `user` (as a previous login left it) at `path`. */
+export async function openSignedIn(page: Page, user: User, path: string): Promise<void> {
+  const token = await tokenFor(user);
+  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
+  await openApp(page, path, { token, userInfo: current.data, agree: true });
+}
+
+/** Opens a route by name from inside the app, over what is shown. */
+export async function openRoute(
+  page: Page,
+  name: string,
+  parameters: Record<string, string> = {},
+): Promise<void> {
+  await page.evaluate(
+    ([n, p]) =>
+      void (globalThis as TestPage).__appNav!.toNamed(n as string, {
+        parameters: p as Record<string, string>,
+      }),
+    [name, parameters] as const,
+  );
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as TestPage).__appNav!.back());
+}
+
+export async function fireEvent(page: Page, event: string): Promise<void> {
+  await page.evaluate((e) => (globalThis as TestPage).__appEvents!.fire(e), event);
+}
+
+/** The requests to paths matching `pattern`, as "METHOD path?query", oldest first. */
+export async function sent(pattern: RegExp): Promise<string[]> {
+  return (await receivedRequests())
+    .filter((r) => pattern.test(r.path))
+    .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+}
+
+/** The bodies of the requests to one path, oldest first. */
+export async function bodiesTo(path: string): Promise<unknown[]> {
+  return (await receivedRequests()).filter((r) => r.path === path).map((r) => r.body);
+}
+
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+}
+
+export async function expectSnackbar(page: Page, message: string): Promise<void> {
+  await expect(page.getByTestId('snackbar')).toContainText(message);
+}
