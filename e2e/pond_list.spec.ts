@@ -1,54 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  OPERATOR,
-  OWNER,
-  apiUrl,
-  openApp,
-  overrideNext,
-  receivedRequests,
-  resetBackend,
-  tokenFor,
-} from './support';
-
-type User = typeof OWNER;
+import { expect, test } from '@playwright/test';
+import { api, card, cardNames, cards, longPress, openPonds } from './pond_support';
+import { OPERATOR, OWNER, overrideNext, receivedRequests, resetBackend } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-async function api(user: User, method: string, path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${apiUrl()}/api${path}`, {
-    method,
-    headers: { token: await tokenFor(user), ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return res.json();
-}
-
-/** Opens the home shell signed in as `user`, as a previous login left it. */
-async function openPonds(page: Page, user: User, stored: Record<string, unknown> = {}) {
-  const token = await tokenFor(user);
-  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
-  await openApp(page, '/home', { token, userInfo: current.data, agree: true, ...stored });
-  await expect(page.getByTestId('pond-view')).toBeVisible();
-}
-
-const cards = (page: Page) => page.getByTestId('pond-card');
-const card = (page: Page, name: string) =>
-  cards(page).filter({ has: page.getByTestId('pond-card-name').getByText(name, { exact: true }) });
-
-async function cardNames(page: Page): Promise<string[]> {
-  return page.getByTestId('pond-card-name').allTextContents();
-}
-
-async function longPress(page: Page, name: string) {
-  const box = (await card(page, name).getByTestId('pond-card-name').boundingBox())!;
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await expect(page.getByTestId('pond-popover')).toBeVisible();
-}
 
 /** A canned page of the pond list, as the server writes one. */
 function pondPage(content: Record<string, unknown>[], last = true) {

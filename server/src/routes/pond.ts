@@ -318,6 +318,15 @@ export const MAP_WEB_PATH = '/map-web/reverse_geocoding/v3';
 
 const MAP_PLACES = [
   {
+    lat: 30.28,
+    lng: 120.162,
+    province: '浙江省',
+    city: '杭州市',
+    district: '西湖区',
+    street: '文三路',
+    adcode: '330106',
+  },
+  {
     lat: 30.375,
     lng: 114.321,
     province: '湖北省',

@@ -4,6 +4,7 @@ import { UploadService } from '@/app/service/upload_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
+import { AddPondController } from '../controllers/add_pond_controller';
 import { PondController } from '../controllers/pond_controller';
 import { showCustomAddNumDialog } from '../views/widget/custom_simple_dialog';
 
@@ -19,10 +20,17 @@ export function registerPondList(): void {
   );
 }
 
-/** The pond routes: the list's service and controller (kept when the shell has them) and the upload. */
+/**
+ * The pond routes: the list's service and controller (kept when the shell has them), the upload
+ * and the pond form's controller, which the fish kinds picker opened over the form shares.
+ */
 export class PondBinding implements Bindings {
   dependencies(): void {
     registerPondList();
     Get.lazyPut(UploadService, () => new UploadService(Get.find(HttpClient)));
+    Get.lazyPut(
+      AddPondController,
+      () => new AddPondController(Get.find(PondService), Get.find(AuthStore), Get.find(UploadService)),
+    );
   }
 }

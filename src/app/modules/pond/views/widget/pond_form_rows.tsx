@@ -1,0 +1,208 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Routes } from '@/app/routes/app_routes';
+import { openPage } from '@/app/routes/open_page';
+import { KeyBoardUtils } from '@/app/utils/key_board_utils';
+import { PrimaryButton } from '@/app/widget/form_fields';
+import { throttle } from '@/app/utils/throttle';
+import type { AddPondController } from '../../controllers/add_pond_controller';
+import { AddPondItemCard } from './add_pond_item_card';
+
+const VALUE_STYLE = { color: '#999999', fontSize: 15 } as const;
+
+/** The kinds chosen, in order, joined by ",". */
+export function buildList(c: AddPondController): string {
+  return c.selectedKinds.map((k) => k.name ?? '').join(',');
+}
+
+export const Divider = () => <View style={styles.divider} />;
+
+/** An edit whose pond could not be loaded says why and offers to load it again. */
+export const LoadFailedNotice = observer(function LoadFailedNotice({ c }: { c: AddPondController }) {
+  if (!c.isEdit || c.loadState !== 'failed' || c.editId === null) return null;
+  const id = c.editId;
+  return (
+    <View style={styles.notice} testID="pond-load-failed">
+      <Text style={styles.noticeText}>鱼塘信息加载失败：{c.loadError}</Text>
+      <Pressable onPress={() => void c.getPondById(id)} accessibilityRole="button" testID="pond-load-again">
+        <Text style={styles.noticeAction}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+export const NameRow = observer(function NameRow({ c }: { c: AddPondController }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>
+        鱼塘名称<Text style={styles.star}>*</Text>
+      </Text>
+      <TextInput
+        value={c.name}
+        onChangeText={(t) => c.setName(t)}
+        editable={c.canEdit}
+        placeholder="请输入鱼塘名称"
+        placeholderTextColor="#999999"
+        multiline
+        numberOfLines={2}
+        style={[styles.field, VALUE_STYLE]}
+        accessibilityLabel="鱼塘名称"
+        testID="pond-name"
+      />
+    </View>
+  );
+});
+
+export const LocationRow = observer(function LocationRow({ c }: { c: AddPondController }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => {
+        KeyBoardUtils.hideKeyboard();
+        void c.chooseLocation();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="鱼塘位置"
+      testID="pond-location-row"
+    >
+      <Text style={styles.label}>鱼塘位置</Text>
+      <TextInput
+        value={c.locationText}
+        onChangeText={(t) => c.setLocationText(t)}
+        placeholder="鱼塘位置"
+        placeholderTextColor="#999999"
+        multiline
+        numberOfLines={2}
+        style={[styles.field, VALUE_STYLE]}
+        testID="pond-location"
+      />
+      <MaterialIcons name="location-on" size={20} color="#0D6FD7" />
+    </Pressable>
+  );
+});
+
+export const KindsRow = observer(function KindsRow({
+  c,
+  hideKeyboard,
+}: {
+  c: AddPondController;
+  hideKeyboard?: boolean;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => {
+        if (c.canEdit) void openPage(Routes.FISH_CATEGORY);
+        if (hideKeyboard) KeyBoardUtils.hideKeyboard();
+      }}
+      accessibilityRole="button"
+      accessibilityLabel="养殖品种"
+      testID="pond-kinds-row"
+    >
+      <Text style={styles.label}>
+        养殖品种<Text style={styles.small}>（可多选）</Text>
+      </Text>
+      <Text style={[styles.value, VALUE_STYLE]} testID="pond-kinds">
+        {buildList(c)}
+      </Text>
+      <MaterialIcons name="arrow-forward-ios" size={16} color="#999999" />
+    </Pressable>
+  );
+});
+
+type NumberField = 'area' | 'specifications' | 'density' | 'output';
+
+/** The number rows of the forms: title, unit, and the controller field each one edits. */
+export const NUMBER_ROWS: Record<NumberField, { title: string; unit: string }> = {
+  area: { title: '鱼塘面积', unit: '亩' },
+  specifications: { title: '产出规格', unit: '斤/头' },
+  density: { title: '养殖密度', unit: '万尾/亩' },
+  output: { title: '预计产量', unit: 'kg' },
+};
+
+const setters: Record<NumberField, (c: AddPondController, text: string) => void> = {
+  area: (c, t) => c.setArea(t),
+  specifications: (c, t) => c.setSpecifications(t),
+  density: (c, t) => c.setDensity(t),
+  output: (c, t) => c.setOutput(t),
+};
+
+/**
+ * Number rows, for an owner only; they are made again with the loaded pond's values once one has
+ * loaded, and typing does not remake them.
+ */
+export const NumberRows = observer(function NumberRows({
+  c,
+  fields = ['area', 'specifications', 'density'],
+}: {
+  c: AddPondController;
+  fields?: NumberField[];
+}) {
+  return (
+    <View key={c.loadState}>
+      {fields.map((field, i) => (
+        <View key={field}>
+          {i > 0 && <Divider />}
+          <AddPondItemCard
+            title={NUMBER_ROWS[field].title}
+            unit={NUMBER_ROWS[field].unit}
+            initial={c[field]}
+            enabled={c.canEdit}
+            onChange={(t) => setters[field](c, t)}
+            testID={`pond-${field}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** "确定", hidden from operators; one save at a time, app-wide. */
+export const SaveButton = observer(function SaveButton({ c }: { c: AddPondController }) {
+  if (!c.canSave) return null;
+  return (
+    <View style={styles.save}>
+      <PrimaryButton label="确定" onPress={throttle(() => c.addPond())} testID="pond-save" />
+    </View>
+  );
+});
+
+export const formRowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    minHeight: 54,
+  },
+  label: { fontSize: 17, color: '#000000' },
+  value: { flex: 1, textAlign: 'right', marginHorizontal: 5 },
+});
+
+const styles = StyleSheet.create({
+  ...formRowStyles,
+  star: { color: '#E35252' },
+  small: { fontSize: 13, color: '#999999' },
+  field: {
+    flex: 1,
+    textAlign: 'right',
+    marginHorizontal: 5,
+    paddingVertical: 8,
+    borderWidth: 0,
+    maxHeight: 60,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  save: { alignItems: 'center', paddingVertical: 20 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFECE3',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  noticeText: { flex: 1, color: '#E35252', fontSize: 14 },
+  noticeAction: { color: '#0D6FD7', fontSize: 14, marginLeft: 10 },
+});
