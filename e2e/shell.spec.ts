@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { OWNER, expectPath, openApp, overrideNext, resetBackend, tokenFor } from './support';
+import {
+  OWNER,
+  apiUrl,
+  expectPath,
+  openApp,
+  overrideNext,
+  receivedRequests,
+  resetBackend,
+  tokenFor,
+} from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -57,4 +66,25 @@ test('an expired token sends the user back to the login', async ({ page }) => {
   await expect(page.getByTestId('login-view')).toBeVisible();
   await expectPath(page, '/login');
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});
+
+test('opening the shell asks once each for the current user, the user record and the unread count', async ({
+  page,
+}) => {
+  const token = await tokenFor(OWNER);
+  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
+  await fetch(`${apiUrl()}/__test/requests`, { method: 'DELETE' });
+  await openApp(page, '/home', { token, userInfo: current.data, agree: true });
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-name')).toHaveText(OWNER.name);
+  // Let any late second round arrive before counting.
+  await page.waitForTimeout(1500);
+  const paths = (await receivedRequests()).map((r) => r.path);
+  const count = (p: RegExp) => paths.filter((x) => p.test(x)).length;
+  expect({
+    current: count(/^\/fishfarm\/current$/),
+    record: count(/^\/fishfarm\/\d+$/),
+    unread: count(/^\/message-reminder\/appUnread\/num\/\d+$/),
+  }).toEqual({ current: 1, record: 1, unread: 1 });
 });

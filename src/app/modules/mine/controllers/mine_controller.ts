@@ -32,6 +32,7 @@ export class MineController extends Controller {
   buildNumber = '';
 
   private stopWatchingUser: IReactionDisposer | null = null;
+  private reloading: Promise<void> | null = null;
 
   constructor(
     private readonly mineService: MineApi,
@@ -99,12 +100,24 @@ export class MineController extends Controller {
     this.soundSwitch = value;
   }
 
-  /** Reloads the user shown here, then the unread count. */
-  async getUserInfo(): Promise<void> {
+  /**
+   * Reloads the user shown here, then the unread count. The shell's start and the tab's first
+   * frame both ask: while one reload is on its way, another joins it instead of asking again.
+   */
+  getUserInfo(): Promise<void> {
+    this.reloading ??= this.reloadUser().finally(() => {
+      this.reloading = null;
+    });
+    return this.reloading;
+  }
+
+  private async reloadUser(): Promise<void> {
     const id = this.authStore.userInfo?.id ?? null;
     if (id === null) return;
     const result = await this.mineService.getUserInfoById(id);
     if (this.isClosed) return;
+    // Another user signed in meanwhile: show that one, not the answer for the previous one.
+    if ((this.authStore.userInfo?.id ?? null) !== id) return this.reloadUser();
     if (result.isErr()) return showSnackbar('请求失败', result.error.message);
     this.setUserInfo(result.value);
     void this.getMessageNum();
