@@ -2,13 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   OPERATOR,
   OWNER,
-  apiUrl,
-  openApp,
+  openSignedIn,
   overrideNext,
   patchDevice,
   receivedRequests,
   resetBackend,
-  tokenFor,
 } from './support';
 
 type User = typeof OWNER;
@@ -17,24 +15,9 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
-/**
- * Opens `path` signed in as `user`, as a previous login left the app: the home shell comes up
- * first (it takes the stored user), then the app goes to `path` as a pond card would open it.
- */
-async function openAs(page: Page, user: User, path: string) {
-  const token = await tokenFor(user);
-  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
-  await openApp(page, '/home', { token, userInfo: current.data, agree: true });
-  await expect(page.getByTestId('home-view')).toBeVisible();
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
-
 /** Opens a pond's feeder screen and waits until its feeder has come. */
 async function openFeeder(page: Page, user: User, path: string) {
-  await openAs(page, user, path);
+  await openSignedIn(page, user, path);
   await expect(page.getByTestId('feeder-state')).toContainText('在线');
 }
 
@@ -217,14 +200,14 @@ test("an operator's menu has no unbinding", async ({ page }) => {
 
 test.describe('a pond without a feeder', () => {
   test('an operator may not add one', async ({ page }) => {
-    await openAs(page, OPERATOR, '/feeder?pondId=103');
+    await openSignedIn(page, OPERATOR, '/feeder?pondId=103');
     await page.getByRole('button', { name: '+添加设备' }).click();
     await expect(page.getByText('操作工没有权限')).toBeVisible();
     await expect(page.getByTestId('add-device-sheet')).toHaveCount(0);
   });
 
   test('the owner binds a scanned feeder and sees it', async ({ page }) => {
-    await openAs(page, OWNER, '/feeder?pondId=103');
+    await openSignedIn(page, OWNER, '/feeder?pondId=103');
     await expect(page.getByRole('button', { name: '菜单' })).toHaveCount(0);
     await page.getByRole('button', { name: '+添加设备' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();

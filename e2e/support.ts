@@ -115,3 +115,14 @@ export async function startElsewhere(): Promise<{
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
+
+/** Opens the app at `path` signed in as `user`, as a previous login left it (token and user kept). */
+export async function openSignedIn(
+  page: Page,
+  user: { phone: string; password: string },
+  path: string,
+): Promise<void> {
+  const token = await tokenFor(user);
+  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
+  await openApp(page, path, { token, userInfo: current.data, agree: true });
+}

@@ -1,4 +1,14 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
 
-export const feederRoutes = lazyRoutes([Routes.FEEDER], () => import('./feeder_screens'));
+export const feederRoutes = lazyRoutes(
+  [
+    Routes.FEEDER,
+    Routes.FEEDER_MANUAL_ADD,
+    Routes.FEEDER_TIMING_LIST,
+    Routes.FEEDER_TIMING_ADD,
+    Routes.FEEDER_DETAIL,
+    Routes.FEEDER_MODIFY_NAME,
+  ],
+  () => import('./feeder_screens'),
+);

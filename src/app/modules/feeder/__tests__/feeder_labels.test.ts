@@ -1,6 +1,7 @@
 import { Feeder } from '@/app/model/feeder';
 import { signalImageName } from '@/app/widget/device_images';
 import { feederRows, remainText } from '../controllers/feeder_params';
+import { powerLabel, typeLabel } from '../views/feeder_device_detail_view';
 import { feedStateOf, switchButtonOf } from '../views/widget/feeder_head_card';
 
 describe('feeder labels', () => {
@@ -35,6 +36,29 @@ describe('feeder labels', () => {
     [null, 'icon_signal_zero'],
   ])('signal %p shows %s', (signal, name) => {
     expect(signalImageName(signal)).toBe(name);
+  });
+
+  it.each([
+    ['notConnected', '未连接'],
+    ['electricpower', '市电'],
+    ['battery', '电池在线'],
+    ['close', '关'],
+    ['solar', '异常'],
+    ['toString', '异常'],
+    [null, '异常'],
+  ])('power %p reads %p', (electricity, label) => {
+    expect(powerLabel(electricity)).toBe(label);
+  });
+
+  it.each([
+    ['SPIRAL_A', '螺旋A'],
+    ['SPIRAL_B', '螺旋B'],
+    ['VIBRATING', '振动式'],
+    ['WEIGHING', '称重式'],
+    ['spiral_a', ''],
+    [null, ''],
+  ])('type %p reads %p', (deviceType, label) => {
+    expect(typeLabel(deviceType)).toBe(label);
   });
 
   it.each([
