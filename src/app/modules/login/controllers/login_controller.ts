@@ -9,7 +9,7 @@ import { Session } from '@/app/store/session';
 import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
 import { encryptPwd } from '@/app/utils/encrypt_pwd';
 import { SmsCountdown } from '@/app/utils/sms_countdown';
-import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { withLoading } from '@/app/widget/loading_dialog';
 import { showCustomPrivacyDialog } from '@/app/widget/custom_privacy_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
@@ -115,23 +115,23 @@ export class LoginController extends Controller {
     if (this.password === '') return showSnackbar(TIP, '请输入密码');
     this.busy = true;
     try {
-      LoadingExtension.loading();
       const phone = this.phone;
       const password = this.password;
-      this.store.write('username', phone);
-      // The password is kept only for a user who asked to be remembered, and only where the
-      // platform has secure storage.
-      if (this.rememberAccount) await secureStorage.write(SecureKeys.pwd, password);
-      else await secureStorage.remove(SecureKeys.pwd);
-      let encrypted: string;
-      try {
-        encrypted = await encryptPwd(password);
-      } catch {
-        LoadingExtension.dismiss();
-        return showSnackbar('登录失败', '密码加密失败，请重试');
-      }
-      const result = await this.authService.login(phone, null, encrypted);
-      LoadingExtension.dismiss();
+      const result = await withLoading(async () => {
+        this.store.write('username', phone);
+        // The password is kept only for a user who asked to be remembered, and only where the
+        // platform has secure storage.
+        if (this.rememberAccount) await secureStorage.write(SecureKeys.pwd, password);
+        else await secureStorage.remove(SecureKeys.pwd);
+        let encrypted: string;
+        try {
+          encrypted = await encryptPwd(password);
+        } catch {
+          return null;
+        }
+        return this.authService.login(phone, null, encrypted);
+      });
+      if (result === null) return showSnackbar('登录失败', '密码加密失败，请重试');
       if (result.isErr()) return showSnackbar('登录失败', result.error.message);
       await new Session(this.store).begin(result.value.token ?? '');
       await this.authService.getCurrentUserInfo();
@@ -148,15 +148,16 @@ export class LoginController extends Controller {
     if (this.code === '') return showSnackbar(TIP, '请输入验证码');
     this.busy = true;
     try {
-      LoadingExtension.loading();
-      const result = await this.authService.login(this.phone, this.code, null);
-      if (result.isErr()) {
-        LoadingExtension.dismiss();
-        return showSnackbar('登录失败', result.error.message);
-      }
-      await new Session(this.store).begin(result.value.token ?? '');
-      await this.authService.getCurrentUserInfo();
-      LoadingExtension.dismiss();
+      const phone = this.phone;
+      const code = this.code;
+      const result = await withLoading(async () => {
+        const signedIn = await this.authService.login(phone, code, null);
+        if (signedIn.isErr()) return signedIn;
+        await new Session(this.store).begin(signedIn.value.token ?? '');
+        await this.authService.getCurrentUserInfo();
+        return signedIn;
+      });
+      if (result.isErr()) return showSnackbar('登录失败', result.error.message);
       Nav.offAllNamed(Routes.HOME);
     } finally {
       this.busy = false;

@@ -205,7 +205,11 @@ describe('account cancellation', () => {
     expect(store.userInfo).toBe(owner);
     expect(await secureStorage.read(SecureKeys.pwd)).toBe('secret-pw');
     expect(snackbar()).toBe(message);
-    expect(steps[steps.length - 1]).toBe('dismiss');
+    // The loading dialog closed once the last request was back.
+    expect(steps.lastIndexOf('dismiss')).toBeGreaterThan(
+      steps.findLastIndex((s) => /^(unbind|logoff)/.test(s)),
+    );
+    expect(LoadingExtension.isShowing).toBe(false);
   });
 });
 

@@ -9,7 +9,7 @@ import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
 import { rebindPush } from '@/app/platform/push/install_push';
-import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 
 type Reply = Result<unknown, HttpException>;
@@ -66,7 +66,6 @@ async function exclusive(run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } finally {
-    LoadingExtension.dismiss();
     running = false;
   }
 }
@@ -86,14 +85,15 @@ function detachPush(mineService: WayOut['mineService'], authStore: AuthStore): P
 export function logout(way: () => WayOut = services): Promise<void> {
   return exclusive(async () => {
     const { mineService, authService, authStore } = way();
-    LoadingExtension.loading();
-    const detached = await detachPush(mineService, authStore);
-    let failure: HttpException | null = detached.isErr() ? detached.error : null;
-    if (failure === null || !isUnreachable(failure)) {
-      const told = await authService.logout();
-      if (failure === null && told.isErr()) failure = told.error;
-    }
-    LoadingExtension.dismiss();
+    const failure = await withLoading(async () => {
+      const detached = await detachPush(mineService, authStore);
+      let failed: HttpException | null = detached.isErr() ? detached.error : null;
+      if (failed === null || !isUnreachable(failed)) {
+        const told = await authService.logout();
+        if (failed === null && told.isErr()) failed = told.error;
+      }
+      return failed;
+    });
     endLogin();
     if (failure !== null) {
       showSnackbar(
@@ -113,21 +113,18 @@ export function logout(way: () => WayOut = services): Promise<void> {
 export function cancelAccount(way: () => WayOut = services): Promise<void> {
   return exclusive(async () => {
     const { mineService, authService, authStore } = way();
-    LoadingExtension.loading();
-    const detached = await detachPush(mineService, authStore);
-    if (detached.isErr()) {
-      LoadingExtension.dismiss();
-      showSnackbar('请求失败', detached.error.message);
+    const outcome = await withLoading(async () => {
+      const detached = await detachPush(mineService, authStore);
+      if (detached.isErr()) return { title: '请求失败', message: detached.error.message };
+      const id = authStore.userInfo?.id ?? null;
+      if (id === null) return { title: '温馨提示', message: '未获取到用户信息，请稍后重试' };
+      return authService.logoff(id);
+    });
+    if ('title' in outcome) {
+      showSnackbar(outcome.title, outcome.message);
       return;
     }
-    const id = authStore.userInfo?.id ?? null;
-    if (id === null) {
-      LoadingExtension.dismiss();
-      showSnackbar('温馨提示', '未获取到用户信息，请稍后重试');
-      return;
-    }
-    const cancelled = await authService.logoff(id);
-    LoadingExtension.dismiss();
+    const cancelled = outcome;
     if (cancelled.isErr()) {
       // The account stays, so its pushes must keep coming.
       rebindPush();

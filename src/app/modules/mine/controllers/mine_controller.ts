@@ -9,7 +9,7 @@ import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Controller } from '@/app/util/di/controller';
 import { LogUtil } from '@/app/utils/log_util';
 import { showCustomUpgradeDialog } from '@/app/widget/custom_upgrade_dialog';
-import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { cancelAccount, logout } from './logout';
@@ -169,9 +169,7 @@ export class MineController extends Controller {
   async delOperator(): Promise<void> {
     const id = this.authStore.userInfo?.id ?? null;
     if (id === null) return;
-    LoadingExtension.loading();
-    const result = await this.authService.delOperator(id);
-    LoadingExtension.dismiss();
+    const result = await withLoading(() => this.authService.delOperator(id));
     if (result.isErr()) return showSnackbar('温馨提示', result.error.message);
     await logout();
   }
