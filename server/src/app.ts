@@ -13,6 +13,7 @@ import { allRoutes } from './routes';
 import { testHooks } from './test_hooks';
 import { payTestHooks } from './test_hooks_pay';
 import { deviceTestHooks } from './test_hooks_devices';
+import { recordTestHooks } from './test_hooks_records';
 
 const API = '/api';
 
@@ -81,6 +82,7 @@ export async function buildServer(
   testHooks(app, ctx);
   payTestHooks(app, ctx);
   deviceTestHooks(app, ctx);
+  recordTestHooks(app, ctx);
 
   app.get('/static/:page', async (req, reply) => {
     const page = (req.params as { page: string }).page;

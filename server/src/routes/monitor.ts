@@ -74,9 +74,15 @@ export interface MonitorBag {
   devices: ProductionRow[];
   quotaStates: QuotaStateRow[];
   deploys: WarnDeployRow[];
+  /** Points of an indicator's history a day: 24 (hourly) unless a test asks for more. */
+  pointsPerDay: number;
 }
 
-/** The indicators a monitor reads, with the usual level and daily swing of each. */
+/**
+ * The indicators a monitor reads, with the usual level and daily swing of each and the alarm range
+ * a monitor starts with. ORP reads below its alarm range all day (its tile is red); light falls to
+ * nothing at night, below the lowest value its chart expects.
+ */
 export const QUOTAS = [
   { quotaId: 1, quotaName: '水温', type: 'water', unit: '℃', level: 18, swing: 2.5, min: 5, max: 32 },
   { quotaId: 2, quotaName: '溶解氧', type: 'water', unit: 'mg/L', level: 6.2, swing: 2.2, min: 3, max: 15 },
@@ -85,6 +91,17 @@ export const QUOTAS = [
   { quotaId: 5, quotaName: '气温', type: 'air', unit: '℃', level: 12, swing: 5, min: -10, max: 40 },
   { quotaId: 6, quotaName: '空气湿度', type: 'air', unit: '%', level: 62, swing: 12, min: 20, max: 95 },
   { quotaId: 7, quotaName: '大气压', type: 'air', unit: 'kPa', level: 101.3, swing: 0.6, min: 95, max: 106 },
+  { quotaId: 8, quotaName: 'ORP', type: 'water', unit: 'mV', level: 160, swing: 15, min: 200, max: 600 },
+  {
+    quotaId: 9,
+    quotaName: '光照度',
+    type: 'air',
+    unit: 'Lux',
+    level: 20000,
+    swing: 60000,
+    min: 0,
+    max: 200000,
+  },
 ] as const;
 
 type Quota = (typeof QUOTAS)[number];
@@ -184,6 +201,7 @@ function seed(): MonitorBag {
     ],
     quotaStates: [],
     deploys: [],
+    pointsPerDay: 24,
   };
 }
 
@@ -240,12 +258,16 @@ function warnDeploy(state: ServerState, detectorId: number): WarnDeployRow {
 const quotaById = (quotaId: number): Quota | undefined => QUOTAS.find((q) => q.quotaId === quotaId);
 const hundredth = (n: number): number => Math.round(n * 100) / 100;
 
-/** A quota's reading at a moment: a daily swing around its level, a little apart for each pond. */
+/**
+ * A quota's reading at a moment: a daily swing around its level, a little apart for each pond;
+ * never below 0 for an indicator that cannot be (light).
+ */
 function reading(quota: Quota, pondId: number, at: number): number {
   const hours = at / HOUR;
   const day = (2 * Math.PI * (hours - 9)) / 24;
   const drift = Math.sin(hours / 37 + pondId) * quota.swing * 0.25;
-  return hundredth(quota.level + quota.swing * Math.sin(day) + drift + (pondId % 10) * quota.swing * 0.05);
+  const value = quota.level + quota.swing * Math.sin(day) + drift + (pondId % 10) * quota.swing * 0.05;
+  return hundredth(quota.quotaName === '光照度' ? Math.max(0, value) : value);
 }
 
 function monitorJson(state: ServerState, d: DetectorRow): Record<string, unknown> {
@@ -387,15 +409,20 @@ function warnDeployJson(state: ServerState, d: DetectorRow): Record<string, unkn
   };
 }
 
-/** The hourly points of one indicator of a pond from `from` up to `to` (never past now). */
+/**
+ * The points of one indicator of a pond from `from` up to `to` (never past now): one an hour, or
+ * as many a day as a test asked for.
+ */
 function hourlyPoints(state: ServerState, d: DetectorRow, quota: Quota, from: Date, to: Date): unknown[] {
   const pondId = d.pondId ?? 0;
   const end = Math.min(to.getTime(), Date.now());
-  const first = Math.ceil(from.getTime() / HOUR) * HOUR;
+  const step = Math.max(1000, Math.floor((24 * HOUR) / monitorBag(state).pointsPerDay));
+  const half = step / 2;
+  const first = Math.ceil(from.getTime() / step) * step;
   const points: unknown[] = [];
-  for (let at = first; at <= end; at += HOUR) {
-    const low = reading(quota, pondId, at - 30 * 60_000);
-    const high = reading(quota, pondId, at + 30 * 60_000);
+  for (let at = first; at <= end; at += step) {
+    const low = reading(quota, pondId, at - half);
+    const high = reading(quota, pondId, at + half);
     const value = reading(quota, pondId, at);
     points.push({
       addTime: timeText(new Date(at)),
@@ -404,9 +431,9 @@ function hourlyPoints(state: ServerState, d: DetectorRow, quota: Quota, from: Da
       detectorId: d.id,
       detectorName: d.name,
       max: Math.max(low, high, value),
-      maxValueTime: timeText(new Date(high >= low ? at + 30 * 60_000 : at - 30 * 60_000)),
+      maxValueTime: timeText(new Date(high >= low ? at + half : at - half)),
       min: Math.min(low, high, value),
-      minValueTime: timeText(new Date(high >= low ? at - 30 * 60_000 : at + 30 * 60_000)),
+      minValueTime: timeText(new Date(high >= low ? at - half : at + half)),
       num: 6,
       pondId,
       pondName: pondNameOf(state, pondId) ?? '',

@@ -40,6 +40,8 @@ const WATER_AND_AIR = [
   ['气温', 'air'],
   ['空气湿度', 'air'],
   ['大气压', 'air'],
+  ['ORP', 'water'],
+  ['光照度', 'air'],
 ];
 
 /** A day as the history charts write it: year, month and day joined by "-", no leading zeros. */
@@ -192,7 +194,7 @@ describe('MonitorService and MonitorHistoryService: each call, its request and i
       "a monitor's alarm ranges",
       () => monitors.getWarnDeployById(801),
       { method: 'GET', path: '/warnDeploy/findByDetectorFromApp/801' },
-      { ok: { count: 7, first: { quotaName: '水温', min: 5, max: 32, quotaUnit: '℃' } } },
+      { ok: { count: 9, first: { quotaName: '水温', min: 5, max: 32, quotaUnit: '℃' } } },
       (d) => ({
         count: d.thresholds.length,
         first: pick(d.thresholds[0], 'quotaName', 'min', 'max', 'quotaUnit'),
@@ -332,7 +334,7 @@ describe('the stand-in backend keeps the monitors', () => {
   it('binds one monitor a pond, reads it, and unbinds it', async () => {
     expect((await monitors.detectorBind('103', '867120500009001')).isOk()).toBe(true);
     expect((await monitors.getDetectorByPondId('103'))._unsafeUnwrap()).toBe(803);
-    expect((await monitors.getPondRecordById('103'))._unsafeUnwrap().pondQuotas).toHaveLength(7);
+    expect((await monitors.getPondRecordById('103'))._unsafeUnwrap().pondQuotas).toHaveLength(9);
     expect(outcome(await monitors.detectorBind('103', '867120500009002'))).toEqual({
       err: '该鱼塘已绑定水质检测仪',
     });
@@ -409,6 +411,30 @@ describe('the stand-in backend keeps the monitors', () => {
     expect(points.length).toBe(new Date().getHours() + 1);
     expect(points.every((p) => p.addTimeLong! <= Date.now())).toBe(true);
     expect(points.map((p) => new Date(p.addTimeLong!).getHours())).toEqual(points.map((_p, i) => i));
+  });
+
+  it('reads ORP below its alarm range and light never below nothing', async () => {
+    const quotas = (await monitors.getPondRecordById('101'))._unsafeUnwrap().pondQuotas!;
+    expect(quotas.find((q) => q.quotaName === 'ORP')?.normal).toBe(false);
+    const day = (
+      await history.getPondStatisRecordList(`${YESTERDAY} 23:59:59`, '101', `${YESTERDAY} 00:00:00`)
+    )._unsafeUnwrap();
+    const light = day.find((r) => r.quotaName === '光照度')!.pondStatisRecords!.map((p) => p.sunValue!);
+    expect(Math.min(...light)).toBe(0);
+    expect(Math.max(...light)).toBeGreaterThan(100);
+  });
+
+  it('gives as many points a day as the test hook asks for', async () => {
+    const res = await fetch(`${s.origin}/__test/history/points`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ perDay: 1440 }),
+    });
+    expect(res.status).toBe(200);
+    const day = (
+      await history.getPondStatisRecordList(`${YESTERDAY} 23:59:59`, '101', `${YESTERDAY} 00:00:00`)
+    )._unsafeUnwrap();
+    expect(day[0].pondStatisRecords).toHaveLength(1440);
   });
 
   it('refuses a history span longer than a month', async () => {
