@@ -10,7 +10,7 @@ import { mineSettings } from '../mine_settings';
 import { isOwnerRole } from '@/app/store/roles';
 import { openPage } from '@/app/routes/open_page';
 import { MinePageHeadCard, type OrderShortcut } from './widget/mine_head_card';
-import { MineItemCard } from './widget/mine_item_card';
+import { MineItemCard } from '@/app/widget/mine_item_card';
 import { MineItemSwitchCard } from './widget/mine_item_switch_card';
 
 /** A hidden row takes no room and gets no taps. */

@@ -8,7 +8,7 @@ import { AppBar } from '@/app/widget/app_bar';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { MineController } from '../../controllers/mine_controller';
 import { openPage } from '@/app/routes/open_page';
-import { MineItemCard } from '../widget/mine_item_card';
+import { MineItemCard } from '@/app/widget/mine_item_card';
 
 function Bar({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
   return (

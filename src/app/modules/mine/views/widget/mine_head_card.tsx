@@ -15,7 +15,7 @@ import { AppColors } from '@/app/app_theme';
 import type { CurrentUserInfo } from '@/app/model/current_user_info';
 import { AppImages } from '@/app/widget/app_images';
 import { TextIcon } from '@/app/widget/text_icon';
-import { minePictures } from './mine_pictures';
+import { minePictures } from '@/app/widget/mine_pictures';
 
 /** Where the order line and the three shortcuts lead: "/order-manager" with this status, or none. */
 export type OrderShortcut = 'paying' | 'sending' | 'finished' | null;

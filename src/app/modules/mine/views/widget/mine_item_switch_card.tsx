@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Switch, Text, View } from 'react-native';
 import { AppColors } from '@/app/app_theme';
-import { pictureSource, type MinePicture } from './mine_pictures';
+import { pictureSource, type MinePicture } from '@/app/widget/mine_pictures';
 
 export interface MineItemSwitchCardProps {
   icon: MinePicture;

@@ -2,8 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
-import { MineItemCard } from '../views/widget/mine_item_card';
-import { messageBadgeText } from '../views/widget/mine_head_card';
+import { MineItemCard } from '../mine_item_card';
 
 function badge(props: { num?: number; off?: boolean }) {
   render(<MineItemCard title="告警" icon="icon_call.png" onTap={() => {}} {...props} />);
@@ -31,16 +30,4 @@ it('a tap anywhere on the row runs its action', () => {
   render(<MineItemCard title="设置" icon="icon_setting.png" onTap={onTap} />);
   fireEvent.press(screen.getByText('设置'));
   expect(onTap).toHaveBeenCalledTimes(1);
-});
-
-describe('the message badge of the head card', () => {
-  it.each([
-    [0, null],
-    [-1, null],
-    [5, '5'],
-    [99, '99'],
-    [100, '99+'],
-  ])('%p unread shows %p', (count, expected) => {
-    expect(messageBadgeText(count)).toBe(expected);
-  });
 });

@@ -1,0 +1,13 @@
+import { messageBadgeText } from '../views/widget/mine_head_card';
+
+describe('the message badge of the head card', () => {
+  it.each([
+    [0, null],
+    [-1, null],
+    [5, '5'],
+    [99, '99'],
+    [100, '99+'],
+  ])('%p unread shows %p', (count, expected) => {
+    expect(messageBadgeText(count)).toBe(expected);
+  });
+});
