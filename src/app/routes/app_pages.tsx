@@ -10,6 +10,7 @@ import { MineView } from '@/app/modules/mine/views/mine_view';
 import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
 import { pondRoutes } from '@/app/modules/pond/pond_routes';
 import { PondView } from '@/app/modules/pond/views/pond_view';
+import { monitorRoutes } from '@/app/modules/monitor/monitor_routes';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
@@ -54,6 +55,7 @@ export const AppPages = {
     homeRoutes,
     loginRoutes,
     mineRoutes,
+    monitorRoutes,
     pondRoutes,
     productionRecordRoutes,
     registeRoutes,

@@ -106,10 +106,11 @@ export interface RouteArgs {
   [Routes.ADD_MOR_POND]: Untyped;
   [Routes.POND_ADD_VIDEO]: Untyped;
   [Routes.FISH_CATEGORY]: Untyped;
-  [Routes.MONITOR]: { parameters?: { pondId?: string } } & Untyped;
-  [Routes.PRODUCTION_DETAIL]: Untyped;
-  [Routes.MONITOR_DETAIL]: Untyped;
-  [Routes.MANUAL_ADD]: { parameters?: { pondId?: string } } & Untyped;
+  [Routes.MONITOR]: { parameters?: { pondId?: string; feederId?: string } };
+  // The route tests open it with a made-up argument too.
+  [Routes.PRODUCTION_DETAIL]: { parameters?: { id?: string } } & Untyped;
+  [Routes.MONITOR_DETAIL]: { parameters?: { id?: string } };
+  [Routes.MANUAL_ADD]: { parameters: { pondId?: string } };
   [Routes.WARNING_THRESHOLD]: Untyped;
   [Routes.WARNING_THRESHOLD_SETTING]: Untyped;
   [Routes.MONITOR_HISTORY_DATA]: Untyped;
