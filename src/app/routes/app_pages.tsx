@@ -11,6 +11,7 @@ import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
 import { pondRoutes } from '@/app/modules/pond/pond_routes';
 import { PondView } from '@/app/modules/pond/views/pond_view';
 import { monitorRoutes } from '@/app/modules/monitor/monitor_routes';
+import { monitorHistoryDataRoutes } from '@/app/modules/monitorHistoryData/monitor_history_data_routes';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
@@ -55,6 +56,7 @@ export const AppPages = {
     homeRoutes,
     loginRoutes,
     mineRoutes,
+    monitorHistoryDataRoutes,
     monitorRoutes,
     pondRoutes,
     productionRecordRoutes,

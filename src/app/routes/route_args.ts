@@ -111,9 +111,9 @@ export interface RouteArgs {
   [Routes.PRODUCTION_DETAIL]: { parameters?: { id?: string } } & Untyped;
   [Routes.MONITOR_DETAIL]: { parameters?: { id?: string } };
   [Routes.MANUAL_ADD]: { parameters: { pondId?: string } };
-  [Routes.WARNING_THRESHOLD]: Untyped;
-  [Routes.WARNING_THRESHOLD_SETTING]: Untyped;
-  [Routes.MONITOR_HISTORY_DATA]: Untyped;
+  [Routes.WARNING_THRESHOLD]: NoArgs;
+  [Routes.WARNING_THRESHOLD_SETTING]: NoArgs;
+  [Routes.MONITOR_HISTORY_DATA]: { parameters: { pondId?: string } };
   [Routes.FEEDER]: { parameters?: { pondId?: string; feederId?: string } };
   [Routes.FEEDER_MANUAL_ADD]: { parameters?: { pondId?: string } };
   [Routes.FEEDER_TIMING_LIST]: {

@@ -2,6 +2,13 @@ import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
 
 export const monitorRoutes = lazyRoutes(
-  [Routes.MONITOR, Routes.MANUAL_ADD, Routes.MONITOR_DETAIL, Routes.PRODUCTION_DETAIL],
+  [
+    Routes.MONITOR,
+    Routes.MANUAL_ADD,
+    Routes.WARNING_THRESHOLD,
+    Routes.WARNING_THRESHOLD_SETTING,
+    Routes.MONITOR_DETAIL,
+    Routes.PRODUCTION_DETAIL,
+  ],
   () => import('./monitor_screens'),
 );

@@ -1,0 +1,46 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { AppColors } from '@/app/app_theme';
+import { useController } from '@/app/routes/route_host';
+import { PageScaffold } from '@/app/widget/page_scaffold';
+import { MonitorController } from '../controllers/monitor_controller';
+
+/** Which indicators of the pond the monitor screen shows: a switch each, moved once the server took it. */
+export const WarningThresholdSettingView = observer(function WarningThresholdSettingView() {
+  const c = useController(MonitorController);
+  useEffect(() => void c.getPondQuotaList(), [c]);
+  return (
+    <PageScaffold title="设定指标" scroll={false} testID="warning-threshold-setting-view">
+      <ScrollView>
+        {c.quotaList.map((q, i) => (
+          <View key={q.id ?? i} style={styles.row}>
+            <Text style={styles.name}>{q.quotaName ?? ''}</Text>
+            <Switch
+              value={q.show === true}
+              onValueChange={(visible) => void c.setQuotaVisible(q.id, visible)}
+              trackColor={{ true: AppColors.button, false: '#DDDDDD' }}
+              style={styles.switch}
+              accessibilityLabel={q.quotaName ?? ''}
+              testID={`quota-switch-${q.id ?? i}`}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </PageScaffold>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 16,
+    paddingRight: 23,
+    paddingVertical: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  name: { fontSize: 16, color: '#000000' },
+  switch: { transform: [{ scale: 0.8 }] },
+});
