@@ -12,6 +12,9 @@ import { pondRoutes } from '@/app/modules/pond/pond_routes';
 import { PondView } from '@/app/modules/pond/views/pond_view';
 import { monitorRoutes } from '@/app/modules/monitor/monitor_routes';
 import { monitorHistoryDataRoutes } from '@/app/modules/monitorHistoryData/monitor_history_data_routes';
+import { RecordTabBinding } from '@/app/modules/record/bindings/record_binding';
+import { recordRoutes } from '@/app/modules/record/record_routes';
+import { RecordView } from '@/app/modules/record/views/record_view';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
@@ -37,7 +40,13 @@ const homeTabs: HomeTab[] = [
     onShellMade: registerPondList,
     page: () => <PondView />,
   },
-  { label: '记录', icon: 'receipt', page: () => <EmptyView text="记录页面即将上线" /> },
+  {
+    label: '记录',
+    icon: 'receipt',
+    // The tab's controller serves the feeding-record list opened from it.
+    onShellMade: () => new RecordTabBinding().dependencies(),
+    page: () => <RecordView />,
+  },
   { label: '商城', icon: 'local-mall', page: () => <EmptyView text="商城即将上线" /> },
   {
     label: '我的',
@@ -60,6 +69,7 @@ export const AppPages = {
     monitorRoutes,
     pondRoutes,
     productionRecordRoutes,
+    recordRoutes,
     registeRoutes,
     splashRoutes,
     userRoutes,

@@ -96,10 +96,10 @@ export interface RouteArgs {
   [Routes.ORDER_REFUND_LIST]: Untyped;
   [Routes.ADDRESS]: Untyped;
   [Routes.ADDRESS_LIST]: Untyped;
-  [Routes.RECORD]: Untyped;
-  [Routes.INDICATION_ALARM]: Untyped;
+  [Routes.RECORD]: NoArgs;
+  [Routes.INDICATION_ALARM]: NoArgs;
   [Routes.INDICATION_DETAIL]: { arguments: IndicationAlarm };
-  [Routes.PHONE_ALARM]: Untyped;
+  [Routes.PHONE_ALARM]: NoArgs;
   [Routes.POND]: NoArgs;
   /** The id of the pond to edit; none adds a pond. */
   [Routes.ADD_POND]: { arguments?: number };
@@ -127,7 +127,7 @@ export interface RouteArgs {
   /** Without "id": the feeder the feeder screen shows. */
   [Routes.FEEDER_DETAIL]: { parameters?: { id?: string } };
   [Routes.FEEDER_MODIFY_NAME]: NoArgs;
-  [Routes.FEEDER_RECORD_LIST]: Untyped;
+  [Routes.FEEDER_RECORD_LIST]: NoArgs;
   [Routes.FEEDER_RECORD_STATIS]: NoArgs;
   [Routes.EQUIPMENT_MANAGEMENT]: Untyped;
   [Routes.SERVICE_AGREEMENT]: Untyped;

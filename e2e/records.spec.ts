@@ -1,0 +1,198 @@
+import { expect, test, type Page } from '@playwright/test';
+import { OPERATOR, OWNER, apiUrl, expectPath, overrideNext, resetBackend } from './support';
+import { clearRequests, openSignedIn, refusal, sentTo, type User } from './signed_in';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function openTab(page: Page, user: User = OWNER) {
+  await openSignedIn(page, user, '/home');
+  await page.getByRole('tab', { name: '记录' }).click();
+  await expect(page.getByTestId('record-view')).toBeVisible();
+}
+
+const tileOf = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** Scrolls a list to its end, where it loads its next page. */
+async function scrollToEnd(page: Page, testID: string) {
+  const list = page.getByTestId(testID);
+  await list.hover();
+  await page.mouse.wheel(0, 20000);
+}
+
+async function manyFeedings(count: number, months: number) {
+  await fetch(`${apiUrl()}/__test/feeding-records`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count, months }),
+  });
+}
+
+test.describe('the unread badges', () => {
+  for (const [calls, quotas, shown] of [
+    [0, 5, ['', '5']],
+    [120, null, ['...', '']],
+  ] as const) {
+    test(`counts of ${calls} and ${quotas} show ${JSON.stringify(shown)}`, async ({ page }) => {
+      await overrideNext({
+        path: '/warn/unread/num/1',
+        body: {
+          success: true,
+          code: 200,
+          errorMsg: null,
+          data: { callWarnNum: calls, quoteWarnNum: quotas },
+        },
+        times: 5,
+      });
+      await openTab(page);
+      for (const [title, text] of [
+        ['设备故障记录', shown[0]],
+        ['指标告警记录', shown[1]],
+      ]) {
+        const badge = tileOf(page, title).getByTestId('mine-item-badge');
+        if (text === '') await expect(badge).toHaveCount(0);
+        else await expect(badge).toHaveText(text);
+      }
+    });
+  }
+
+  test('are asked for again after an alarm list closes', async ({ page }) => {
+    await openTab(page);
+    await expect(tileOf(page, '指标告警记录').getByTestId('mine-item-badge')).toHaveText('3');
+    await clearRequests();
+    await tileOf(page, '指标告警记录').click();
+    await expectPath(page, '/indication-alarm');
+    await page.getByRole('button', { name: '标记为已处理' }).click();
+    await expect(page.getByText('处理成功')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(tileOf(page, '指标告警记录').getByTestId('mine-item-badge')).toHaveCount(0);
+    expect(await sentTo('/warn/unread/num/1')).toEqual(['GET /warn/unread/num/1']);
+  });
+
+  test('the statistics tile is a screen of its own', async ({ page }) => {
+    await openTab(page);
+    await tileOf(page, '投料统计').click();
+    await expect(page.getByText('功能即将上线').or(page.getByText('投料统计').nth(1))).toBeVisible();
+  });
+});
+
+test.describe('the feeding records', () => {
+  test('an owner pages through them month by month, newest month first', async ({ page }) => {
+    // A first page that does not fill the screen offers nothing to scroll to the next one.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await manyFeedings(30, 3);
+    await openTab(page);
+    await clearRequests();
+    await tileOf(page, '投料记录').click();
+    await expectPath(page, '/feeder-record-list');
+    await expect(page.getByTestId('feeding-record')).toHaveCount(10);
+    await expect(page.getByTestId('feeding-record').first()).toContainText(
+      /^一号塘\d{4}-\d{2}-\d{2} \d{2}:\d{2} - \d{2}:\d{2}[-+]\d+\.\d+kg$/,
+    );
+    await scrollToEnd(page, 'feeder-record-list');
+    await expect(page.getByTestId('feeding-record')).toHaveCount(20);
+    await scrollToEnd(page, 'feeder-record-list');
+    await expect(page.getByTestId('feeding-record')).toHaveCount(30);
+    const months = await page.getByTestId('feeding-month').allTextContents();
+    expect(months.length).toBeGreaterThanOrEqual(3);
+    expect([...months].sort().reverse()).toEqual(months);
+    expect(new Set(months).size).toBe(months.length);
+    const pages = (await sentTo('/feedingRecord/findRecordForApp')).map(
+      (r) => new URL(`http://x${r.split(' ')[1]}`),
+    );
+    expect(pages.map((u) => u.searchParams.get('page'))).toEqual(['0', '1', '2']);
+    expect(
+      pages.every((u) => u.searchParams.get('size') === '10' && u.searchParams.get('ownerId') === '1'),
+    ).toBe(true);
+  });
+
+  test('an operator asks by the operator key, and clears all records after confirming', async ({ page }) => {
+    await openTab(page, OPERATOR);
+    await clearRequests();
+    await tileOf(page, '投料记录').click();
+    await expect(page.getByTestId('feeding-record').first()).toBeVisible();
+    expect((await sentTo('/feedingRecord/findRecordForApp'))[0]).toBe(
+      'GET /feedingRecord/findRecordForApp?size=10&page=0&ownerId&operatorId=2',
+    );
+    await overrideNext({
+      method: 'DELETE',
+      path: '/feedingRecord/deleteFeedingRecord/2/OPERATORPOND',
+      body: refusal('清除失败'),
+    });
+    await page.getByRole('button', { name: '记录清除' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('清除失败');
+    await expect(page.getByTestId('feeding-record').first()).toBeVisible();
+
+    await page.getByRole('button', { name: '记录清除' }).click();
+    await expect(page.getByTestId('custom-dialog')).toContainText('确定要清除所有投料机记录吗？');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('feeding-record')).toHaveCount(0);
+    expect(await sentTo(/^\/feedingRecord\//)).toEqual(
+      expect.arrayContaining(['DELETE /feedingRecord/deleteFeedingRecord/2/OPERATORPOND']),
+    );
+  });
+});
+
+test.describe('the indicator alarms', () => {
+  test('opening an unread alarm marks it handled and shows it; a refused one stays unread', async ({
+    page,
+  }) => {
+    await openSignedIn(page, OWNER, '/indication-alarm');
+    const first = page.getByTestId('indication-alarm-1101');
+    await expect(first.getByTestId('alarm-state')).toHaveText('未处理');
+    await expect(first.getByTestId('alarm-title')).toHaveCSS('color', 'rgb(227, 82, 82)');
+
+    await overrideNext({ path: '/warn/1102', body: refusal('报警记录不存在') });
+    await page.getByTestId('indication-alarm-1102').click();
+    await expect(page.getByTestId('indication-alarm-1102').getByTestId('alarm-state')).toHaveText('未处理');
+    await expectPath(page, '/indication-alarm');
+
+    await first.click();
+    await expectPath(page, '/indication-detail');
+    const detail = page.getByTestId('indication-detail-view');
+    await expect(detail).toContainText('告警详情');
+    await expect(detail).toContainText('一号塘水质检测仪');
+    await expect(detail).toContainText('溶解氧过低');
+    await expect(detail).toContainText('1项');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(first.getByTestId('alarm-state')).toHaveText('已处理');
+    await expect(first.getByTestId('alarm-title')).toHaveCSS('color', 'rgb(16, 16, 16)');
+  });
+
+  test('pages past the first and marks all handled', async ({ page }) => {
+    await openSignedIn(page, OPERATOR, '/indication-alarm');
+    await expect(page.getByTestId(/^indication-alarm-\d+$/)).toHaveCount(10);
+    await scrollToEnd(page, 'indication-alarm-list');
+    await expect(page.getByTestId(/^indication-alarm-\d+$/)).toHaveCount(14);
+    expect(await sentTo('/warn')).toEqual([
+      'GET /warn?size=10&page=0&ownerPondId&operatorPondId=2',
+      'GET /warn?size=10&page=1&ownerPondId&operatorPondId=2',
+    ]);
+    await overrideNext({ path: '/warn/allRead/2', body: refusal('无权操作') });
+    await page.getByRole('button', { name: '标记为已处理' }).click();
+    await expect(page.getByText('无权操作')).toBeVisible();
+    await clearRequests();
+    await page.getByRole('button', { name: '标记为已处理' }).click();
+    await expect(page.getByText('处理成功')).toBeVisible();
+    await expect(page.getByText('未处理')).toHaveCount(0);
+    expect((await sentTo(/^\/warn/)).slice(0, 2)).toEqual([
+      'GET /warn/allRead/2',
+      'GET /warn?size=10&page=0&ownerPondId&operatorPondId=2',
+    ]);
+  });
+});
+
+test('the phone-alarm list opened by name pages through the alarm calls', async ({ page }) => {
+  await openSignedIn(page, OWNER, '/phone-alarm');
+  await expect(page.getByTestId(/^phone-alarm-\d+$/)).toHaveCount(10);
+  await expect(page.getByTestId('phone-alarm-1201')).toContainText('所属塘口：一号塘');
+  await expect(page.getByTestId('phone-alarm-1201').getByTestId('alarm-state')).toHaveText('未处理');
+  await scrollToEnd(page, 'phone-alarm-list');
+  await expect(page.getByTestId(/^phone-alarm-\d+$/)).toHaveCount(12);
+  expect(await sentTo('/call-warn')).toEqual([
+    'GET /call-warn?size=10&page=0&ownerPondId=1&operatorPondId',
+    'GET /call-warn?size=10&page=1&ownerPondId=1&operatorPondId',
+  ]);
+});
