@@ -15,6 +15,7 @@ import { monitorHistoryDataRoutes } from '@/app/modules/monitorHistoryData/monit
 import { RecordTabBinding } from '@/app/modules/record/bindings/record_binding';
 import { recordRoutes } from '@/app/modules/record/record_routes';
 import { RecordView } from '@/app/modules/record/views/record_view';
+import { phoneRecordRoutes } from '@/app/modules/phoneRecord/phone_record_routes';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
@@ -67,6 +68,7 @@ export const AppPages = {
     mineRoutes,
     monitorHistoryDataRoutes,
     monitorRoutes,
+    phoneRecordRoutes,
     pondRoutes,
     productionRecordRoutes,
     recordRoutes,

@@ -151,8 +151,8 @@ export interface RouteArgs {
     parameters?: { pondId?: string; status?: string };
     result: Array<number | null>;
   };
-  [Routes.PHONE_RECORD]: Untyped;
-  [Routes.PHONE_RECORD_DETAIL]: Untyped;
+  [Routes.PHONE_RECORD]: { arguments?: Aerator };
+  [Routes.PHONE_RECORD_DETAIL]: NoArgs;
   [Routes.SCAN_RESULT]: { parameters?: { imei?: string; pondId?: string } };
   [Routes.CONTACTS]: Untyped;
   [Routes.CONTACTS_LIST]: Untyped;
