@@ -2,7 +2,6 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { MonitorService } from '@/app/service/monitor_service';
 import { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { MonitorController } from '../controllers/monitor_controller';
@@ -13,8 +12,6 @@ import { MonitorController } from '../controllers/monitor_controller';
  */
 export class MonitorBinding implements Bindings {
   dependencies(): void {
-    // Opened by its web address, no shell has put the signed-in user in place yet.
-    if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
     Get.lazyPut(PondService, () => new PondService(Get.find(HttpClient)));
     Get.lazyPut(MonitorService, () => new MonitorService(Get.find(HttpClient)));
     Get.lazyPut(

@@ -1,7 +1,6 @@
 import type { Bindings } from '@/app/routes/route_entry';
 import { PhoneRecordService } from '@/app/service/phone_record_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { PhoneRecordController } from '../controllers/phone_record_controller';
@@ -9,8 +8,6 @@ import { PhoneRecordController } from '../controllers/phone_record_controller';
 /** The alarm-call records' service and controller; the detail screen finds the list's. */
 export class PhoneRecordBinding implements Bindings {
   dependencies(): void {
-    // Opened by its web address, no shell has put the signed-in user in place yet.
-    if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
     Get.lazyPut(PhoneRecordService, () => new PhoneRecordService(Get.find(HttpClient), Get.find(AuthStore)));
     Get.lazyPut(
       PhoneRecordController,

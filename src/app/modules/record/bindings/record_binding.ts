@@ -3,7 +3,6 @@ import { FeederService } from '@/app/service/feeder_service';
 import { PondService } from '@/app/service/pond_service';
 import { RecordService } from '@/app/service/record_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { IndicationAlarmController } from '../controllers/indication_alarm_controller';
@@ -26,8 +25,6 @@ export class RecordTabBinding implements Bindings {
 /** The record routes' services and controllers; one registered already stays in force. */
 export class RecordBinding implements Bindings {
   dependencies(): void {
-    // Opened by its web address, no shell has put the signed-in user in place yet.
-    if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
     new RecordTabBinding().dependencies();
     Get.lazyPut(PondService, () => new PondService(Get.find(HttpClient)));
     Get.lazyPut(RecordService, () => new RecordService(Get.find(HttpClient)));
