@@ -8,6 +8,12 @@ test.beforeEach(async () => {
 
 const records = (page: Page) => page.getByTestId(/^phone-alarm-\d+$/);
 const record = (page: Page, id: number) => page.getByTestId(`phone-alarm-${id}`);
+/** Opens a filter panel and waits until it has slid fully open. */
+async function openPanel(page: Page, panel: 'pond' | 'device') {
+  await page.getByTestId(`filter-${panel}`).click();
+  await expect(page.getByTestId(`panel-${panel}`)).toHaveCSS('height', '320px');
+}
+
 const query = (r: string) => new URL(`http://x${r.slice(r.indexOf(' ') + 1)}`).searchParams;
 
 async function openFromTab(page: Page, user: User = OWNER) {
@@ -28,7 +34,7 @@ test('an owner narrows the records by pond, then by device; another pond forgets
   );
   expect(await sentTo('/pond/all')).toEqual(['GET /pond/all?ownerPondId=1&operatorId']);
 
-  await page.getByTestId('filter-pond').click();
+  await openPanel(page, 'pond');
   await expect(page.getByTestId('panel-pond').getByRole('menuitem')).toHaveText([
     '全部',
     '一号塘',
@@ -57,7 +63,7 @@ test('an owner narrows the records by pond, then by device; another pond forgets
   ]);
   expect(sent.slice(1).every((r) => query(r).get('pondId') === '101')).toBe(true);
 
-  await page.getByTestId('filter-device').click();
+  await openPanel(page, 'device');
   await clearRequests();
   await page.getByTestId('device-type-2').click();
   // A type only shows its devices: the panel stays, nothing is asked.
@@ -69,7 +75,7 @@ test('an owner narrows the records by pond, then by device; another pond forgets
   let last = (await sentTo('/call-warn')).pop()!;
   expect([query(last).get('pondId'), query(last).get('deviceId')]).toEqual(['101', '801']);
 
-  await page.getByTestId('filter-pond').click();
+  await openPanel(page, 'pond');
   await clearRequests();
   await page.getByRole('menuitem', { name: '二号塘' }).click();
   await expect(page.getByTestId('filter-device')).toHaveText(/全部/);
