@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
-import { apiUrl, openApp, receivedRequests, tokenFor } from './support';
+import { apiUrl, openSignedIn, receivedRequests } from './support';
 
 export type User = { phone: string; password: string; name: string };
 
-/** Opens the app at `path` signed in as `user`, as a previous login left it. */
-export async function openSignedIn(page: Page, user: User, path: string): Promise<void> {
-  const token = await tokenFor(user);
-  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
-  await openApp(page, path, { token, userInfo: current.data, agree: true });
-}
+export { openSignedIn };
 
 /** The requests received to these paths, in order, as "METHOD path?query". */
 export async function sentTo(...paths: (string | RegExp)[]): Promise<string[]> {
