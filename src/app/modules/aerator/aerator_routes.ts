@@ -1,4 +1,8 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
 
-export const aeratorRoutes = [...lazyRoutes([Routes.AERATOR], () => import('./aerator_screens'))];
+export const aeratorRoutes = [
+  ...lazyRoutes([Routes.AERATOR, Routes.AERATOR_SWITCH], () => import('./aerator_screens')),
+  // The placing screen has a chunk of its own: its reorderable grid loads only with it.
+  ...lazyRoutes([Routes.ADD_AERATOR], () => import('./add_aerator_screens')),
+];

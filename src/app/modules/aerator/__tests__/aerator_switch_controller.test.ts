@@ -2,8 +2,10 @@ import { err, ok, type Result } from 'neverthrow';
 import { Aerator } from '@/app/model/aerator';
 import type { AeratorService } from '@/app/service/aerator_service';
 import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { AeratorSwitchController, batchDoneText, switchEach } from '../controllers/aerator_switch_controller';
+import { showOpenDialogView } from '../views/batch_dialogs';
 
 type Reply<T> = Result<T, HttpException>;
 
@@ -101,5 +103,30 @@ describe('switching a batch', () => {
     [true, 1, '设备已批量开启，1台失败'],
   ])('on=%p with %p failures ends with %p', (open, failed, text) => {
     expect(batchDoneText(open, failed)).toBe(text);
+  });
+});
+
+describe('the progress dialog', () => {
+  it('closed early: the rest still go out, the end follows, and no other dialog is closed', async () => {
+    overlayStack.reset();
+    const other = overlayStack.open({ kind: 'dialog', layout: 'center', render: () => null });
+    const order: number[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const service = {
+      switchAeratorMachine: async (id: number) => {
+        order.push(id);
+        if (id === 301) await gate;
+        return ok(null);
+      },
+    };
+    const done = jest.fn();
+    const running = showOpenDialogView(service, [301, 302], true, done);
+    const [progress] = overlayStack.openOf('dialog').filter((e) => e.handle !== other);
+    progress.handle.close('barrier');
+    release();
+    await running;
+    expect([order, done.mock.calls]).toEqual([[301, 302], [[0]]]);
+    expect(other.isOpen).toBe(true);
   });
 });
