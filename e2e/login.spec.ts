@@ -38,6 +38,42 @@ test('first start asks for consent once; accepting ticks the box', async ({ page
   await expect(page.getByText('个人信息保护指引')).toBeHidden();
 });
 
+test('"暂不使用" in the browser only closes the dialog: unticked, nothing stored or sent', async ({
+  page,
+}) => {
+  await openApp(page, '/login');
+  await page.getByText('暂不使用').click();
+  await expect(page.getByText('个人信息保护指引')).toBeHidden();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'false');
+  expect(await page.evaluate(() => localStorage.getItem('agree'))).toBeNull();
+  await typeCredentials(page, OWNER.phone, OWNER.password);
+  await page.getByTestId('login-submit').click();
+  await snackbar(page, '温馨提示', '请勾选用户协议和隐私政策');
+  expect((await receivedRequests()).filter((r) => r.path === '/fishfarm/login')).toHaveLength(0);
+});
+
+test('the password field takes a pasted password but gives none away by copy or cut', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page, '/login', { agree: true });
+  const password = page.getByPlaceholder('请输入密码');
+  await page.evaluate(() => navigator.clipboard.writeText('pasted-Pass1'));
+  await password.click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(password).toHaveValue('pasted-Pass1');
+
+  await password.fill('typed-secret');
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await password.press('ControlOrMeta+A');
+  await password.press('ControlOrMeta+C');
+  await password.press('ControlOrMeta+X');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+  await expect(password).toHaveValue('typed-secret');
+});
+
 for (const user of [OWNER, OPERATOR]) {
   test(`password login of ${user.name} reaches the home shell`, async ({ page }) => {
     await openApp(page, '/login', { agree: true });
@@ -87,6 +123,38 @@ test('SMS login with the countdown', async ({ page }) => {
   await page.getByTestId('login-code-submit').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
 });
+
+test('a code that cannot be sent says why and starts no countdown', async ({ page }) => {
+  await overrideNext({
+    path: '/sms/sms',
+    body: { success: false, data: null, code: 500, errorMsg: '短信发送过于频繁，请稍后再试' },
+  });
+  await openApp(page, '/login-code', { agree: true });
+  await page.getByTestId('login-code-phone').fill(OPERATOR.phone);
+  await page.getByTestId('login-code-sms').click();
+  await snackbar(page, '温馨提示', '短信发送过于频繁，请稍后再试');
+  await expect(page.getByTestId('login-code-sms')).toHaveText('获取取验证码');
+});
+
+for (const width of [320, 360]) {
+  test(`on a ${width} px wide screen the code field and its button fit in the field's line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await openApp(page, '/login-code', { agree: true });
+    const input = page.getByTestId('login-code-code');
+    const button = page.getByTestId('login-code-sms');
+    const line = page.getByTestId('login-code-phone');
+    await expect(button).toBeVisible();
+    const [i, b, l] = await Promise.all([input.boundingBox(), button.boundingBox(), line.boundingBox()]);
+    if (!i || !b || !l) throw new Error('the field is not laid out');
+    expect(i.x).toBeGreaterThanOrEqual(l.x - 0.5);
+    expect(i.x + i.width).toBeLessThanOrEqual(b.x + 0.5);
+    expect(b.x + b.width).toBeLessThanOrEqual(l.x + l.width + 0.5);
+    expect(b.x + b.width).toBeLessThanOrEqual(width);
+    expect(i.width).toBeGreaterThan(60);
+  });
+}
 
 test.describe('failures show their message and keep what was typed', () => {
   let elsewhere: Awaited<ReturnType<typeof startElsewhere>>;

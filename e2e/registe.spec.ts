@@ -36,12 +36,13 @@ async function signIn(page: Page, phone: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-/** From the sign-in to the code screen of the registration. */
-async function startRegistration(page: Page, phone: string) {
+/** From the sign-in to the code screen of the registration, the agreement ticked unless told. */
+async function startRegistration(page: Page, phone: string, { agree = true } = {}) {
   await openApp(page, '/login', { agree: true });
   await page.getByText('塘主注册').click();
   await expect(page.getByTestId('registe-view')).toBeVisible();
   await page.getByTestId('registe-phone').fill(phone);
+  if (agree) await page.getByTestId('registe-agree').click();
   await page.getByTestId('registe-submit').click();
 }
 
@@ -138,6 +139,26 @@ test.describe('refusals keep the screen and send nothing further', () => {
       message: '请输入正确的手机号',
       view: 'registe-view',
       unsent: ['/sms/sms'],
+    },
+    {
+      name: 'registration without the agreement ticked',
+      run: (page) => startRegistration(page, NEW_OWNER.phone, { agree: false }),
+      message: '请勾选用户协议和隐私政策',
+      view: 'registe-view',
+      unsent: ['/sms/sms'],
+    },
+    {
+      name: 'registration whose code the server cannot send',
+      run: async (page) => {
+        await overrideNext({
+          path: '/sms/sms',
+          body: { success: false, data: null, code: 500, errorMsg: '短信发送过于频繁，请稍后再试' },
+        });
+        await startRegistration(page, NEW_OWNER.phone);
+      },
+      message: '短信发送过于频繁，请稍后再试',
+      view: 'registe-view',
+      unsent: [],
     },
     {
       name: 'reset with a number that is no mobile number',
@@ -257,6 +278,7 @@ test.describe('a second tap while the request runs sends nothing more', () => {
     await overrideNext({ path: '/sms/sms', delayMs: 1500 });
     await openApp(page, '/registe', { agree: true });
     await page.getByTestId('registe-phone').fill(NEW_OWNER.phone);
+    await page.getByTestId('registe-agree').click();
     await page.getByTestId('registe-submit').click();
     await page.getByTestId('registe-submit').click();
     await expect(page.getByTestId('verify-code-view')).toBeVisible();

@@ -9,24 +9,20 @@ import { overlayStack } from './overlay_stack';
 
 /** Leaving the app from the consent dialog. */
 export const appExit = {
+  /** Android alone lets an app end itself; iOS does not, and a web page is not the app's to close. */
+  supported(): boolean {
+    return Platform.OS === 'android';
+  },
   exit(): void {
-    if (Platform.OS === 'android') {
-      BackHandler.exitApp();
-      return;
-    }
-    if (Platform.OS === 'web') {
-      const win = (globalThis as { window?: Window }).window;
-      win?.close();
-      // A tab the script did not open stays; leave the app's page instead.
-      win?.location.replace('about:blank');
-    }
-    // iOS lets no app end itself; the dialog stays and the login cannot go on without consent.
+    BackHandler.exitApp();
   },
 };
 
 /**
  * The consent to the user agreement and privacy policy. "您已阅读并同意" runs `action`, stores
- * "agree" = true and closes; "暂不使用" leaves the app. Taps beside it do nothing; the back key
+ * "agree" = true and closes; "暂不使用" leaves the app on Android, and elsewhere closes the dialog
+ * with nothing stored, so the consent stays unticked (the sign-in refuses until it is ticked) and
+ * the dialog asks again next time. Taps beside it do nothing; the back key
  * closes it without storing anything or running `action`. The two links open the agreement page
  * above the dialog, and going back returns to it.
  */
@@ -65,7 +61,11 @@ export function showCustomPrivacyDialog(action: () => void): void {
             dialog.close();
           }}
         />
-        <Pressable style={styles.decline} onPress={() => appExit.exit()} accessibilityRole="button">
+        <Pressable
+          style={styles.decline}
+          onPress={() => (appExit.supported() ? appExit.exit() : dialog.close())}
+          accessibilityRole="button"
+        >
           <Text style={styles.declineText}>暂不使用</Text>
         </Pressable>
       </DialogFrame>

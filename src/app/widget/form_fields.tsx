@@ -101,7 +101,9 @@ const styles = StyleSheet.create({
     borderBottomColor: '#CCCCCC',
     marginTop: 18,
   },
-  input: { flex: 1, height: 46, fontSize: 16, color: '#000000' },
+  // A browser's text field will not shrink below its own width unless told: on a narrow screen
+  // the field, not its button, gives way.
+  input: { flex: 1, minWidth: 0, height: 46, fontSize: 16, color: '#000000' },
   button: {
     height: 45,
     borderRadius: 22.5,

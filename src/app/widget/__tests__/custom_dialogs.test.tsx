@@ -180,13 +180,22 @@ describe('privacy consent', () => {
     expect(kvStore.read('agree')).toBeNull();
   });
 
-  it('"暂不使用" leaves the app', () => {
+  it.each([
+    ['where the app can end itself, ends it', true, 1, true],
+    ['elsewhere (iOS, the web), only closes the dialog', false, 0, false],
+  ])('"暂不使用" %s, storing and running nothing', (_name, canExit, exits, dialogStays) => {
+    const supported = jest.spyOn(appExit, 'supported').mockReturnValue(canExit);
     const exit = jest.spyOn(appExit, 'exit').mockImplementation(() => undefined);
-    open(() => showCustomPrivacyDialog(jest.fn()));
+    const action = jest.fn();
+    open(() => showCustomPrivacyDialog(action));
     fireEvent.press(screen.getByText('暂不使用'));
-    expect(exit).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(exits);
+    expect(screen.queryByTestId('custom-privacy-dialog') !== null).toBe(dialogStays);
+    expect(action).not.toHaveBeenCalled();
     expect(kvStore.read('agree')).toBeNull();
+    supported.mockRestore();
     exit.mockRestore();
+    if (dialogStays) pressBack();
   });
 });
 

@@ -164,11 +164,11 @@ export class LoginController extends Controller {
     }
   }
 
-  /** Asks for a sign-in code; a failed request shows nothing. */
+  /** Asks for a sign-in code; a failed request says why (the server's message or the failure). */
   async getSms(): Promise<void> {
     if (this.phone === '') return showSnackbar(TIP, '请输入手机号码');
     const result = await this.registeService.getSms(this.phone, 'register');
-    if (result.isErr()) return;
+    if (result.isErr()) return showSnackbar(TIP, result.error.message);
     showToast('信息发送成功');
     this.startTimer();
   }

@@ -27,8 +27,8 @@ export const LoginView = observer(function LoginView() {
         />
         <UnderlinedField
           placeholder="请输入密码"
+          // The platforms keep a hidden password from being copied or cut; pasting one is allowed.
           secureTextEntry
-          contextMenuHidden
           value={c.password}
           onChangeText={(t) => c.setPassword(t)}
           testID="login-password"

@@ -36,9 +36,12 @@ let toNamed: jest.SpyInstance;
 let offAllNamed: jest.SpyInstance;
 const made: RegisteController[] = [];
 
-function makeController(fill: { phone?: string; password?: string; confirm?: string; code?: string } = {}) {
+function makeController(
+  fill: { phone?: string; password?: string; confirm?: string; code?: string; agree?: boolean } = {},
+) {
   const c = new RegisteController(service);
   made.push(c);
+  c.setAgree(fill.agree ?? true);
   c.handleChangeUsername(fill.phone ?? '13912340001');
   c.setPwd(fill.password ?? 'secret-1');
   c.setConfirmPwd(fill.confirm ?? fill.password ?? 'secret-1');
@@ -200,6 +203,37 @@ describe('register and reset', () => {
   });
 });
 
+describe('a code that cannot be sent says why and stays', () => {
+  it.each([
+    { name: '同意协议并注册', tap: (c: RegisteController) => c.getSmsAndToVerifyPage('register') },
+    { name: 'the reset road', tap: (c: RegisteController) => c.validatePhone() },
+    { name: '重新发送', tap: (c: RegisteController) => c.getSms('register') },
+  ])('$name', async ({ tap }) => {
+    service.getSms.mockResolvedValueOnce(refused('短信发送过于频繁'));
+    await tap(makeController());
+    expect(jest.mocked(showSnackbar).mock.calls).toEqual([['温馨提示', '短信发送过于频繁']]);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe('registering takes the agreement', () => {
+  it('without the box ticked nothing is sent, whatever the phone', async () => {
+    for (const phone of ['', '13912340001'])
+      await makeController({ phone, agree: false }).getSmsAndToVerifyPage('register');
+    expect(jest.mocked(showSnackbar).mock.calls).toEqual([
+      ['温馨提示', '请勾选用户协议和隐私政策'],
+      ['温馨提示', '请勾选用户协议和隐私政策'],
+    ]);
+    expect(service.getSms).not.toHaveBeenCalled();
+  });
+
+  it('the reset road asks for no agreement', async () => {
+    await makeController({ agree: false }).validatePhone();
+    expect(service.getSms).toHaveBeenCalledWith('13912340001', 'reset_password');
+  });
+});
+
 describe('the phone is checked before anything is sent', () => {
   it.each([
     { phone: '   ', message: '请输入手机号码' },
@@ -251,14 +285,13 @@ describe('the countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('a failed resend shows nothing and leaves the link', async () => {
+  it('a failed resend leaves the link and starts no countdown', async () => {
     service.getSms.mockResolvedValueOnce(refused('发送失败'));
     const c = makeController();
     c.startTimer();
     jest.advanceTimersByTime(60_000);
     await c.getSms('register');
-    expect(showToast).not.toHaveBeenCalled();
-    expect(showSnackbar).not.toHaveBeenCalled();
     expect(c.countdown).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -112,6 +112,8 @@ export class RegisteController extends Controller {
 
   /** Asks for a code of the given type and opens the code screen. */
   async getSmsAndToVerifyPage(type: SmsCodeType): Promise<void> {
+    // Registering takes the agreement, as signing in does.
+    if (type === 'register' && !this.agree) return showSnackbar(TIP, '请勾选用户协议和隐私政策');
     if (!this.checkPhone()) return;
     await this.once('sms', () => this.sendSmsAndOpenVerifyPage(type));
   }
@@ -121,7 +123,8 @@ export class RegisteController extends Controller {
     if (this.phone === '') return showSnackbar(TIP, '请输入手机号码');
     await this.once('resend', async () => {
       const result = await this.registeService.getSms(this.phone, type);
-      if (this.isClosed || result.isErr()) return;
+      if (this.isClosed) return;
+      if (result.isErr()) return showSnackbar(TIP, result.error.message);
       showToast('信息发送成功');
       this.startTimer();
     });
@@ -213,10 +216,11 @@ export class RegisteController extends Controller {
     return true;
   }
 
-  /** A failed SMS request shows nothing and leaves the user where they are. */
+  /** A failed SMS request says why and leaves the user where they are. */
   private async sendSmsAndOpenVerifyPage(type: SmsCodeType): Promise<void> {
     const result = await this.registeService.getSms(this.phone, type);
-    if (this.isClosed || result.isErr()) return;
+    if (this.isClosed) return;
+    if (result.isErr()) return showSnackbar(TIP, result.error.message);
     showToast('信息发送成功');
     void Nav.toNamed(Routes.VERIFY_CODE, { arguments: type });
   }
