@@ -20,3 +20,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+// The gallery's native module is not in jest; the app's gallery layer is faked where it matters.
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  Asset: { create: jest.fn(async (path) => ({ getUri: async () => path })) },
+}));

@@ -9,22 +9,37 @@ import {
 import { Image, type ImageSource } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColors } from '@/app/app_theme';
+import { AppSettings } from '@/app/app_settings';
 import { kvStore } from '@/app/store/kv_store';
 import { defaultHttpConfig } from '@/app/utils/network/http_config';
 import { sameOrigin } from '@/app/utils/url_origin';
 
-/** Where the backend lives; its pictures are the only ones that get the login token. */
+/**
+ * Where the backend lives, and the server that draws the traceability QR codes: their pictures
+ * are the only ones that get the login token.
+ */
 export const imageViewSettings = {
   backendBaseUrl: (): string => defaultHttpConfig().baseUrl,
+  traceQrBaseUrl: (): string => AppSettings.traceQrBaseUrl,
 };
+
+/** The servers that may see the login token. */
+export function tokenOrigins(): string[] {
+  return [imageViewSettings.backendBaseUrl(), imageViewSettings.traceQrBaseUrl()];
+}
 
 /**
  * What to ask the picture cache for. The stored token goes along as the "token" header only when
- * the picture lies on the backend server itself (same scheme, host and port as its base address);
- * an address that the server's data names on any other host is fetched without it.
+ * the picture lies on one of our own servers (same scheme, host and port as one of their base
+ * addresses); an address that the server's data names on any other host is fetched without it.
  */
-export function pictureSource(url: string, token: string | null, backendBaseUrl: string): ImageSource {
-  if (token && sameOrigin(url, backendBaseUrl)) return { uri: url, headers: { token } };
+export function pictureSource(
+  url: string,
+  token: string | null,
+  trustedBaseUrls: string | readonly string[],
+): ImageSource {
+  const trusted = typeof trustedBaseUrls === 'string' ? [trustedBaseUrls] : trustedBaseUrls;
+  if (token && trusted.some((base) => sameOrigin(url, base))) return { uri: url, headers: { token } };
   return { uri: url };
 }
 
@@ -66,7 +81,7 @@ type Phase = { state: 'loading'; fraction: number | null } | { state: 'loaded' }
 function NetworkPicture({ url, width, height, placeholder }: ImageViewProps & { url: string }) {
   const [phase, setPhase] = useState<Phase>({ state: 'loading', fraction: null });
   const token = kvStore.read('token');
-  const source = useMemo(() => pictureSource(url, token, imageViewSettings.backendBaseUrl()), [url, token]);
+  const source = useMemo(() => pictureSource(url, token, tokenOrigins()), [url, token]);
 
   if (phase.state === 'failed') return <Fallback width={width} height={height} placeholder={placeholder} />;
   return (

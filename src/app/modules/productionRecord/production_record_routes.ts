@@ -13,6 +13,12 @@ export const productionRecordRoutes = lazyRoutes(
     Routes.WATER_RECORD,
     Routes.ADD_WATER_RECORD,
     Routes.WATER_RECORD_DETAIL,
+    Routes.TRACE_RECROD,
+    Routes.TRACE_TO_THE_SOURCE,
+    Routes.TRACE_TO_THE_SOURCE_SEC,
+    Routes.TRACE_TO_THE_SOURCE_THI,
+    Routes.TRACE_TO_THE_SOURCE_PREVIEW,
+    Routes.TRACE_TO_THE_SOURCE_DETAIL,
   ],
   () => import('./production_record_screens'),
 );

@@ -39,6 +39,17 @@ describe('the token goes only to the backend server itself', () => {
     expect(source).toEqual(withToken ? { uri: url, headers: { token: 'tok-1' } } : { uri: url });
   });
 
+  it('trusts the QR server beside the backend, and no other', () => {
+    const bases = [base, 'https://qr.fishfarm.example.com/'];
+    expect(pictureSource('https://qr.fishfarm.example.com/fish-his/3/qr', 'tok-1', bases)).toEqual({
+      uri: 'https://qr.fishfarm.example.com/fish-his/3/qr',
+      headers: { token: 'tok-1' },
+    });
+    expect(pictureSource('https://qr.fishfarm.example.net/fish-his/3/qr', 'tok-1', bases)).toEqual({
+      uri: 'https://qr.fishfarm.example.net/fish-his/3/qr',
+    });
+  });
+
   it('sends no header when no token is stored', () => {
     expect(pictureSource('https://api.fishfarm.example.com/a.png', null, base)).toEqual({
       uri: 'https://api.fishfarm.example.com/a.png',

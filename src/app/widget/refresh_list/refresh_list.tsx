@@ -33,6 +33,42 @@ export interface RefreshListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Shows the rows in groups, in the order `of` gives them, each group under a header line; the
+   * header of the group at the top stays pinned while its rows scroll.
+   */
+  groups?: { of: (items: T[]) => ListGroup<T>[]; renderHeader: (title: string) => ReactElement };
+}
+
+/** One group of a grouped list: its header's title and its rows. */
+export interface ListGroup<T> {
+  title: string;
+  items: T[];
+}
+
+type Row<T> = { header: string; key: string } | { item: T; index: number; key: string };
+
+/** The list's rows: the items as they are, or each group's header followed by its items. */
+function rowsOf<T>(
+  items: T[],
+  keyOf: (item: T, index: number) => string | number,
+  groups: RefreshListProps<T>['groups'],
+): { rows: Row<T>[]; sticky: number[] | undefined } {
+  if (!groups) {
+    return {
+      rows: items.map((item, index) => ({ item, index, key: String(keyOf(item, index)) })),
+      sticky: undefined,
+    };
+  }
+  const rows: Row<T>[] = [];
+  const sticky: number[] = [];
+  let index = 0;
+  for (const group of groups.of(items)) {
+    sticky.push(rows.length);
+    rows.push({ header: group.title, key: `group:${group.title}` });
+    for (const item of group.items) rows.push({ item, index, key: String(keyOf(item, index++)) });
+  }
+  return { rows, sticky };
 }
 
 /** How far the list must be pulled down (on the web) before letting go refreshes it. */
@@ -53,14 +89,17 @@ function RefreshListView<T>({
   contentContainerStyle,
   style,
   testID,
+  groups,
 }: RefreshListProps<T>) {
   useEffect(() => {
     if (loadOnMount && !state.loaded && !state.refreshing) void state.refresh();
   }, [state, loadOnMount]);
 
   const pull = useWebPull(() => void state.refresh());
-  const render = ({ item, index }: ListRenderItemInfo<T>) => renderItem(item, index);
   const items = state.items;
+  const { rows, sticky } = rowsOf(items, keyOf, groups);
+  const render = ({ item: row }: ListRenderItemInfo<Row<T>>) =>
+    'header' in row ? (groups?.renderHeader(row.header) ?? null) : renderItem(row.item, row.index);
 
   let emptyPart: ReactElement | null = null;
   if (state.loaded && items.length === 0) {
@@ -91,9 +130,10 @@ function RefreshListView<T>({
       )}
       <FlatList
         testID={testID}
-        data={items}
+        data={rows}
         renderItem={render}
-        keyExtractor={(item, index) => String(keyOf(item, index))}
+        keyExtractor={(row) => row.key}
+        stickyHeaderIndices={sticky}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyPart}
         ListFooterComponent={items.length > 0 ? <Footer state={state} /> : null}

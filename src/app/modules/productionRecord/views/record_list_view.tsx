@@ -1,7 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/app/app_theme';
 import { useController } from '@/app/routes/route_host';
 import type { TypeKey } from '@/app/util/di/dependency_container';
 import { PageScaffold } from '@/app/widget/page_scaffold';
@@ -9,7 +8,7 @@ import { QueryTimeView } from '@/app/widget/record_query/query_time_view';
 import { QueryView } from '@/app/widget/record_query/query_view';
 import { StickyHeadersTable } from '@/app/widget/sticky_headers_table/sticky_headers_table';
 import type { ProductionRecordController, RecordBase } from '../controllers/production_record_controller';
-import { BottomButton } from './record_buttons';
+import { AddFab, BottomButton } from './record_buttons';
 
 type AnyController = ProductionRecordController<RecordBase>;
 
@@ -70,17 +69,7 @@ export const RecordListView = observer(function RecordListView({ type }: { type:
       <View style={styles.table}>
         <RecordTable c={c} />
       </View>
-      {!c.selection && (
-        <Pressable
-          style={styles.fab}
-          onPress={() => c.toAdd()}
-          accessibilityRole="button"
-          accessibilityLabel="添加"
-          testID="record-add"
-        >
-          <Text style={styles.plus}>+</Text>
-        </Pressable>
-      )}
+      {!c.selection && <AddFab onPress={() => c.toAdd()} testID="record-add" />}
     </PageScaffold>
   );
 });
@@ -89,17 +78,4 @@ const styles = StyleSheet.create({
   table: { flex: 1, backgroundColor: '#FFFFFF' },
   head: { fontSize: 12, color: '#333333', textAlign: 'center' },
   cell: { fontSize: 12, color: '#333333', textAlign: 'center', paddingHorizontal: 2 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 34 },
 });
