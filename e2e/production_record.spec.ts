@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { overrideNext, resetBackend } from './support';
-import { bodiesTo, expectSnackbar, openSignedIn, pickMonth, sentTo, tableRow } from './records_support';
+import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo, tableRow } from './records_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -13,7 +13,7 @@ const KINDS = [
 ] as const;
 
 async function openList(page: Page, route: string) {
-  await openSignedIn(page, route);
+  await openOwner(page, route);
   await expect(page.getByTestId('record-list')).toBeVisible();
 }
 

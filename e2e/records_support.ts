@@ -1,18 +1,11 @@
 import { expect, type Page } from '@playwright/test';
-import { OWNER, apiUrl, openApp, receivedRequests, tokenFor } from './support';
+import { OWNER, openSignedIn, receivedRequests } from './support';
+
+export { sentTo } from './signed_in';
 
 /** Opens the app at `path` signed in as the demo owner. */
-export async function openSignedIn(page: Page, path: string): Promise<void> {
-  const token = await tokenFor(OWNER);
-  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
-  await openApp(page, path, { token, userInfo: current.data, agree: true });
-}
-
-/** The requests received to paths that match, as "METHOD path?query". */
-export async function sentTo(pattern: RegExp): Promise<string[]> {
-  return (await receivedRequests())
-    .filter((r) => pattern.test(r.path))
-    .map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+export function openOwner(page: Page, path: string): Promise<void> {
+  return openSignedIn(page, OWNER, path);
 }
 
 /** The bodies of the requests received to one path, oldest first. */

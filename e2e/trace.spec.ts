@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { overrideNext, resetBackend } from './support';
-import { bodiesTo, expectSnackbar, openSignedIn, pickMonth, sentTo } from './records_support';
+import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo } from './records_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -10,7 +10,7 @@ test.beforeEach(async () => {
 const PICTURE = path.resolve(__dirname, '../assets/icon_avatar.png');
 
 async function openList(page: Page) {
-  await openSignedIn(page, '/trace-recrod');
+  await openOwner(page, '/trace-recrod');
   await expect(page.getByTestId('trace-list')).toBeVisible();
   await expect(page.getByTestId('trace-group').first()).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import { overrideNext, receivedRequests, resetBackend } from './support';
-import { bodiesTo, expectSnackbar, openSignedIn, sentTo } from './records_support';
+import { bodiesTo, expectSnackbar, openOwner, sentTo } from './records_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 const FIRST = 8701;
 
 async function openList(page: Page) {
-  await openSignedIn(page, '/trace-recrod');
+  await openOwner(page, '/trace-recrod');
   await expect(page.getByTestId(`trace-row-${FIRST}`)).toBeVisible();
 }
 
