@@ -1,3 +1,4 @@
+import { LogUtil } from '@/app/utils/log_util';
 import type { WeChatResponse } from './pay_types';
 
 /**
@@ -29,7 +30,7 @@ export class WeChatResponseStream {
       try {
         listener(delivered);
       } catch (e) {
-        console.warn('WeChat response listener failed', e);
+        LogUtil.w('WeChat response listener failed', e);
       }
     }
   }
