@@ -1,8 +1,11 @@
 import type {
   Aerator,
   AeratorControl,
+  Feeder,
   Goods,
   IndicationAlarm,
+  Monitor,
+  PondrenewalPackage,
   ReceiverVOList,
   TimingTime,
   TraceRecord,
@@ -129,11 +132,16 @@ export interface RouteArgs {
   [Routes.FEEDER_MODIFY_NAME]: NoArgs;
   [Routes.FEEDER_RECORD_LIST]: NoArgs;
   [Routes.FEEDER_RECORD_STATIS]: NoArgs;
-  [Routes.EQUIPMENT_MANAGEMENT]: Untyped;
-  [Routes.SERVICE_AGREEMENT]: Untyped;
-  [Routes.RENEW_ORDER]: Untyped;
-  [Routes.RENEW_ORDER_LIST]: Untyped;
-  [Routes.RENEW_ORDER_PAYING]: Untyped;
+  /** "type" (any value) opens the feeders' tab first. */
+  [Routes.EQUIPMENT_MANAGEMENT]: { parameters?: { type?: string } };
+  [Routes.SERVICE_AGREEMENT]: NoArgs;
+  /** The plan ("meal") and the one device to renew, under the key of its kind. */
+  [Routes.RENEW_ORDER]: {
+    arguments: { meal: PondrenewalPackage; device?: Monitor; feeder?: Feeder; aerator?: AeratorControl };
+  };
+  [Routes.RENEW_ORDER_LIST]: NoArgs;
+  /** The renewal order's id. */
+  [Routes.RENEW_ORDER_PAYING]: { parameters?: { id?: string } };
   [Routes.OPERATOR_LOG_LIST]: Untyped;
   /** "agreement" or "privacy". */
   [Routes.PRIVACY]: { parameters: { type: string } };

@@ -26,6 +26,7 @@ function Radio({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
       style={[styles.radio, selected && styles.radioSelected]}
     >

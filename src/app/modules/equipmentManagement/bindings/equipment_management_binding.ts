@@ -1,0 +1,47 @@
+import type { Bindings } from '@/app/routes/route_entry';
+import { AeratorService } from '@/app/service/aerator_service';
+import { EquipmentManagementService } from '@/app/service/equipment_management_service';
+import { FeederService } from '@/app/service/feeder_service';
+import { MonitorService } from '@/app/service/monitor_service';
+import { OrderService } from '@/app/service/order_service';
+import { AuthStore } from '@/app/store/auth_store';
+import { loadStoredUser } from '@/app/store/session';
+import { Get } from '@/app/util/di/dependency_container';
+import { HttpClient } from '@/app/utils/network/http_client';
+import { AeratorManagementController } from '../controllers/aerator_management_controller';
+import { EquipmentManagementController } from '../controllers/equipment_management_controller';
+import { FeederManagementController } from '../controllers/feeder_management_controller';
+
+/**
+ * The services of the device and renewal screens, on the shared client. A screen opened straight
+ * from its web address comes before the home shell has read the signed-in user: read it here.
+ */
+function putServices(): void {
+  if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
+  const http = () => Get.find(HttpClient);
+  Get.lazyPut(OrderService, () => new OrderService(http()), { fenix: true });
+  Get.lazyPut(FeederService, () => new FeederService(http()), { fenix: true });
+  Get.lazyPut(AeratorService, () => new AeratorService(http()), { fenix: true });
+  Get.lazyPut(EquipmentManagementService, () => new EquipmentManagementService(http()), { fenix: true });
+  Get.lazyPut(MonitorService, () => new MonitorService(http()));
+}
+
+/** Device management and its three tabs (and the renewal agreement, which needs nothing). */
+export class EquipmentManagementBinding implements Bindings {
+  dependencies(): void {
+    putServices();
+    const auth = () => Get.find(AuthStore);
+    Get.lazyPut(
+      EquipmentManagementController,
+      () => new EquipmentManagementController(Get.find(MonitorService), auth()),
+    );
+    Get.lazyPut(
+      AeratorManagementController,
+      () => new AeratorManagementController(Get.find(AeratorService), auth()),
+    );
+    Get.lazyPut(
+      FeederManagementController,
+      () => new FeederManagementController(Get.find(FeederService), auth()),
+    );
+  }
+}
