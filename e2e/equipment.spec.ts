@@ -2,27 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   OPERATOR,
   OWNER,
-  apiUrl,
   expectPath,
-  openApp,
+  openSignedIn,
   overrideNext,
   receivedRequests,
   resetBackend,
-  tokenFor,
 } from './support';
-
-type User = typeof OWNER;
 
 test.beforeEach(async () => {
   await resetBackend();
 });
 
-/** Opens the app at `path`, signed in as `user` (as a previous login left it). */
-async function openAs(page: Page, user: User, path: string) {
-  const token = await tokenFor(user);
-  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
-  await openApp(page, path, { token, userInfo: current.data, agree: true });
-}
+const openAs = openSignedIn;
 
 /** The list requests to `path`, each as its query parameters. */
 async function queries(path: string): Promise<Record<string, string>[]> {

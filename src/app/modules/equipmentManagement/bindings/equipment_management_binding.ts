@@ -10,7 +10,10 @@ import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { AeratorManagementController } from '../controllers/aerator_management_controller';
 import { EquipmentManagementController } from '../controllers/equipment_management_controller';
+import { EquipmentOrderController } from '../controllers/equipment_order_controller';
 import { FeederManagementController } from '../controllers/feeder_management_controller';
+import { PayOrderController } from '../controllers/pay_order_controller';
+import { PayingOrderController } from '../controllers/paying_order_controller';
 
 /**
  * The services of the device and renewal screens, on the shared client. A screen opened straight
@@ -42,6 +45,43 @@ export class EquipmentManagementBinding implements Bindings {
     Get.lazyPut(
       FeederManagementController,
       () => new FeederManagementController(Get.find(FeederService), auth()),
+    );
+  }
+}
+
+/** The renewal history. */
+export class EquipmentOrderBinding implements Bindings {
+  dependencies(): void {
+    putServices();
+    Get.lazyPut(
+      EquipmentOrderController,
+      () => new EquipmentOrderController(Get.find(EquipmentManagementService), Get.find(AuthStore)),
+      { fenix: true },
+    );
+  }
+}
+
+/**
+ * One renewal order's page. Each opening has a controller of its own (a page that replaces
+ * another copy of itself gets a fresh one), so its countdown and payment belong to that page.
+ */
+export class RenewPayingBinding implements Bindings {
+  dependencies(): void {
+    putServices();
+    Get.lazyPut(
+      PayingOrderController,
+      () => new PayingOrderController(Get.find(EquipmentManagementService), Get.find(OrderService)),
+    );
+  }
+}
+
+/** The renewal order screen, where the order is placed and paid. */
+export class PayOrderBinding implements Bindings {
+  dependencies(): void {
+    putServices();
+    Get.lazyPut(
+      PayOrderController,
+      () => new PayOrderController(Get.find(EquipmentManagementService), Get.find(OrderService)),
     );
   }
 }

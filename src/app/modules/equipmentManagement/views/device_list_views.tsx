@@ -28,11 +28,14 @@ import { RenewBottomSheet } from './widget/renew_bottom_sheet';
 type DetailRoute =
   typeof Routes.AERATOR_CONTROL_DETAIL | typeof Routes.FEEDER_DETAIL | typeof Routes.MONITOR_DETAIL;
 
-/** "缴费": the plan sheet, then the renewal order screen for the device and the chosen plan. */
-function renew(argumentOf: (meal: PondrenewalPackage) => RenewOrderArgument, afterOrder?: () => void): void {
+/**
+ * "缴费": the plan sheet, then the renewal order screen for the device and the chosen plan. The
+ * list is read again when the order screen closes, so a device just renewed shows its new date.
+ */
+function renew(argumentOf: (meal: PondrenewalPackage) => RenewOrderArgument, afterOrder: () => void): void {
   void new RenewBottomSheet().setDataAndShow(async (meal) => {
     await Nav.toNamed(Routes.RENEW_ORDER, { arguments: argumentOf(meal) });
-    afterOrder?.();
+    afterOrder();
   });
 }
 
@@ -41,14 +44,12 @@ function DeviceList<T extends { id: number | null }>({
   card: Card,
   detail,
   renewArgument,
-  reloadAfterRenewal = false,
   testID,
 }: {
   controller: DeviceListController<T>;
   card: (props: DeviceCardProps<T>) => React.ReactElement;
   detail: DetailRoute;
   renewArgument: (device: T, meal: PondrenewalPackage) => RenewOrderArgument;
-  reloadAfterRenewal?: boolean;
   testID: string;
 }) {
   const authStore = Get.find(AuthStore);
@@ -67,7 +68,7 @@ function DeviceList<T extends { id: number | null }>({
             onPay={() =>
               renew(
                 (meal) => renewArgument(device, meal),
-                reloadAfterRenewal ? () => void controller.list.refresh() : undefined,
+                () => void controller.list.refresh(),
               )
             }
             onOpen={() =>
@@ -114,7 +115,6 @@ export function FeederListView() {
       card={FeederItemCard}
       detail={Routes.FEEDER_DETAIL}
       renewArgument={(feeder, meal) => ({ feeder, meal })}
-      reloadAfterRenewal
       testID="feeder-management-list"
     />
   );
