@@ -227,3 +227,62 @@ test('the personal centre row "设备管理" opens device management', async ({ 
   await page.getByRole('button', { name: '缴费历史' }).click();
   await expectPath(page, '/renew-order-list');
 });
+
+test.describe('binding devices from a pond card', () => {
+  const pondCard = (page: Page, name: string) =>
+    page
+      .getByTestId('pond-card')
+      .filter({ has: page.getByTestId('pond-card-name').getByText(name, { exact: true }) });
+
+  const deviceBinds = async () =>
+    (await receivedRequests()).filter(
+      (r) => r.method === 'POST' && /^\/(feeder|detector)\/.*bind/i.test(r.path),
+    );
+
+  async function scanOnCard(page: Page, pond: string, code: string) {
+    await pondCard(page, pond).getByRole('button', { name: '添加设备' }).first().click();
+    await page.getByTestId('add-device-sheet').getByText('扫一扫').click();
+    await page.getByTestId('dev-scanner-input').fill(code);
+    await page.getByTestId('dev-scanner-submit').click();
+  }
+
+  test('a feeder and a monitor bound by their codes show on the pond card', async ({ page }) => {
+    await openAs(page, OWNER, '/home');
+    await expect(pondCard(page, '育苗塘').getByTestId('pond-card-feeder')).toHaveCount(0);
+    await scanOnCard(page, '育苗塘', '{"source":"feeder","imei":"869120400009002"}');
+    await expect(page.getByText('绑定成功')).toBeVisible();
+    await expect(pondCard(page, '育苗塘').getByTestId('pond-card-feeder')).toBeVisible();
+    await scanOnCard(page, '育苗塘', '{"source":"detector","imei":"867120500009001"}');
+    await expect(pondCard(page, '育苗塘').getByTestId('pond-card-monitor')).toBeVisible();
+    expect((await deviceBinds()).map((r) => [r.path, r.body])).toEqual([
+      ['/feeder/bindFeeder', { pondId: 103, ownerId: 1, imei: '869120400009002' }],
+      ['/detector/103/bind/867120500009001', null],
+    ]);
+  });
+
+  test('a code that is not a device code, or a refused bind, binds nothing', async ({ page }) => {
+    await openAs(page, OWNER, '/home');
+    await scanOnCard(page, '育苗塘', '{"source":"feeder","imei":"8691/../1"}');
+    await expect(page.getByTestId('snackbar')).toContainText('无法识别的二维码，请扫描设备上的二维码');
+    await scanOnCard(page, '育苗塘', '{"source":"feeder","imei":"869120400001011"}');
+    await expect(page.getByText('该设备已被绑定')).toBeVisible();
+    expect((await deviceBinds()).map((r) => r.path)).toEqual(['/feeder/bindFeeder']);
+  });
+
+  test('the manual entries check what the pond has; an operator may not add', async ({ page }) => {
+    await openAs(page, OWNER, '/home');
+    const sheetEntry = async (pond: string, entry: string) => {
+      await pondCard(page, pond).getByRole('button', { name: '添加设备' }).first().click();
+      await page.getByTestId('add-device-sheet').getByText(entry).click();
+    };
+    await sheetEntry('育苗塘', '手动添加—智能投料');
+    await expect(page.getByText('功能即将上线')).toBeVisible();
+    await sheetEntry('育苗塘', '取消');
+    await expect(page.getByTestId('add-device-sheet')).toHaveCount(0);
+
+    await openAs(page, OPERATOR, '/home');
+    await pondCard(page, '育苗塘').getByRole('button', { name: '添加设备' }).first().click();
+    await expect(page.getByTestId('snackbar')).toContainText('操作工没有权限');
+    await expect(page.getByTestId('add-device-sheet')).toHaveCount(0);
+  });
+});

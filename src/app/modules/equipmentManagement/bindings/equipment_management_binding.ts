@@ -5,7 +5,6 @@ import { FeederService } from '@/app/service/feeder_service';
 import { MonitorService } from '@/app/service/monitor_service';
 import { OrderService } from '@/app/service/order_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { AeratorManagementController } from '../controllers/aerator_management_controller';
@@ -15,12 +14,8 @@ import { FeederManagementController } from '../controllers/feeder_management_con
 import { PayOrderController } from '../controllers/pay_order_controller';
 import { PayingOrderController } from '../controllers/paying_order_controller';
 
-/**
- * The services of the device and renewal screens, on the shared client. A screen opened straight
- * from its web address comes before the home shell has read the signed-in user: read it here.
- */
+/** The services of the device and renewal screens, on the shared client. */
 function putServices(): void {
-  if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
   const http = () => Get.find(HttpClient);
   Get.lazyPut(OrderService, () => new OrderService(http()), { fenix: true });
   Get.lazyPut(FeederService, () => new FeederService(http()), { fenix: true });

@@ -1,6 +1,7 @@
 import type { Monitor } from '@/app/model/monitor';
 import type { MonitorService } from '@/app/service/monitor_service';
 import type { AuthStore } from '@/app/store/auth_store';
+import { isOperator } from '@/app/store/roles';
 import { DeviceListController, roleIds } from './device_list_controller';
 
 /** The water-quality monitors tab; the screen also reads the signed-in user through it. */
@@ -13,7 +14,7 @@ export class EquipmentManagementController extends DeviceListController<Monitor>
   }
 
   get isOperator(): boolean {
-    return this.authStore.userInfo?.fishfarmType === 'OPERATORPOND';
+    return isOperator(this.authStore.userInfo);
   }
 
   get isOwner(): boolean {

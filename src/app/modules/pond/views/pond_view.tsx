@@ -6,8 +6,8 @@ import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
 import { useController } from '@/app/routes/route_host';
 import { EmptyView } from '@/app/widget/empty_view';
+import { addDeviceToPond } from '@/app/widget/pond_add_device/pond_add_device_sheet';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
-import { showToast } from '@/app/widget/toast';
 import { PondController } from '../controllers/pond_controller';
 import { PondItemCard } from './widget/pond_item_card';
 import { PondPageHeadCard } from './widget/pond_page_head_card';
@@ -40,7 +40,7 @@ export const PondView = observer(function PondView() {
         renderItem={(pond) => (
           <PondItemCard
             pond={pond}
-            onAddDevice={() => showToast('功能即将上线')}
+            onAddDevice={() => addDeviceToPond(pond, { onChanged: () => void c.onRefresh() })}
             onDelete={() => c.deletePond(pond)}
             onPin={() => void c.togglePin(pond)}
             onRefresh={() => void c.onRefresh()}
