@@ -95,10 +95,8 @@ test.describe('the tab by role', () => {
       expect(await menuRows(page)).toEqual(c.rows);
       await expect(page.getByText('报警声音开关')).toHaveCount(0);
       await expect(page.getByText('点击告警电话，添加到通讯录，以免漏接')).toBeVisible();
-      // Screens that are not in the app yet say so instead of opening.
       await page.getByRole('button', { name: '设备管理' }).click();
-      await expect(page.getByText('功能即将上线')).toBeVisible();
-      await expectPath(page, '/home');
+      await expectPath(page, '/equipment-management');
     });
   }
 
