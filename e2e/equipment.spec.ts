@@ -2,11 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   OPERATOR,
   OWNER,
+  apiUrl,
   expectPath,
   openSignedIn,
   overrideNext,
   receivedRequests,
   resetBackend,
+  tokenFor,
 } from './support';
 
 test.beforeEach(async () => {
@@ -270,15 +272,34 @@ test.describe('binding devices from a pond card', () => {
   });
 
   test('the manual entries check what the pond has; an operator may not add', async ({ page }) => {
+    // 二号塘 keeps its monitor and feeder but loses its aerator controller, so it can add one.
+    const token = await tokenFor(OWNER);
+    await fetch(`${apiUrl()}/api/aeratorControl/unbindAerator`, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({ ownerId: 1, imei: '868120300001021' }),
+    });
     await openAs(page, OWNER, '/home');
     const sheetEntry = async (pond: string, entry: string) => {
       await pondCard(page, pond).getByRole('button', { name: '添加设备' }).first().click();
       await page.getByTestId('add-device-sheet').getByText(entry).click();
     };
-    await sheetEntry('育苗塘', '手动添加—智能投料');
-    await expect(page.getByText('功能即将上线')).toBeVisible();
+    await sheetEntry('二号塘', '手动添加—水质监测');
+    await expect(page.getByTestId('snackbar')).toContainText('监测仪已经添加');
+    await page.getByTestId('snackbar').click();
+    await sheetEntry('二号塘', '手动添加—智能投料');
+    await expect(page.getByTestId('snackbar')).toContainText('投料机已经添加');
     await sheetEntry('育苗塘', '取消');
     await expect(page.getByTestId('add-device-sheet')).toHaveCount(0);
+    await sheetEntry('育苗塘', '手动添加—智能投料');
+    // The feeder's manual add opens, or says it is coming while its screen is not in the app.
+    await expect
+      .poll(
+        async () =>
+          new URL(page.url()).pathname === '/feeder-manual-add' ||
+          (await page.getByText('功能即将上线').count()) > 0,
+      )
+      .toBe(true);
 
     await openAs(page, OPERATOR, '/home');
     await pondCard(page, '育苗塘').getByRole('button', { name: '添加设备' }).first().click();
