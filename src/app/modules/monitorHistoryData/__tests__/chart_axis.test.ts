@@ -1,4 +1,4 @@
-import { axisLabel, indexLabels, timeLabels, valueAxis } from '../views/chart_axis';
+import { axisLabel, indexLabels, thinPoints, timeLabels, valueAxis } from '../views/chart_axis';
 import { dayRange, sevenDayRange } from '../controllers/history_days';
 
 describe('the value axis of an indicator', () => {
@@ -70,6 +70,22 @@ describe('axis labels', () => {
   it('labels the seven-day charts every two points', () => {
     expect(indexLabels(5).map((l) => l.text)).toEqual(['0', '2', '4']);
     expect(indexLabels(0)).toEqual([]);
+    expect(indexLabels(24).map((l) => l.index)).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22]);
+    // A day of minute points: an even step that keeps to twelve labels.
+    expect(indexLabels(1440).map((l) => l.text)).toEqual([
+      '0',
+      '120',
+      '240',
+      '360',
+      '480',
+      '600',
+      '720',
+      '840',
+      '960',
+      '1.1K',
+      '1.2K',
+      '1.3K',
+    ]);
   });
 });
 
@@ -89,5 +105,34 @@ describe('the days the history asks for', () => {
       startTime: '2023-12-30',
       endTime: '2024-1-5',
     });
+  });
+});
+
+describe('thinning many points', () => {
+  const day = Array.from({ length: 1440 }, (_, i) => ({
+    x: i,
+    y: Math.sin(i / 100) * 10 + (i === 700 ? 50 : 0),
+  }));
+
+  it('keeps at most two points a span, in order, with the peaks', () => {
+    const thin = thinPoints(day, 300);
+    expect(thin.length).toBeLessThanOrEqual(600);
+    expect(thin.map((p) => p.x)).toEqual([...thin.map((p) => p.x)].sort((a, b) => a - b));
+    expect(Math.max(...thin.map((p) => p.y))).toBe(Math.max(...day.map((p) => p.y)));
+    expect(Math.min(...thin.map((p) => p.y))).toBe(Math.min(...day.map((p) => p.y)));
+    expect(thin[0]).toBe(day[0]);
+  });
+
+  it.each([
+    ['no point', []],
+    ['one point', [{ x: 5, y: 1 }]],
+    ['an hourly day', Array.from({ length: 24 }, (_, i) => ({ x: i, y: i }))],
+  ])('leaves %s as it is', (_case, points) => {
+    expect(thinPoints(points, 300)).toBe(points);
+  });
+
+  it('keeps a flat run as one point a span', () => {
+    const flat = Array.from({ length: 100 }, (_, i) => ({ x: i, y: 3 }));
+    expect(thinPoints(flat, 10)).toHaveLength(10);
   });
 });

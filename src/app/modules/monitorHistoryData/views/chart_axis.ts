@@ -109,9 +109,50 @@ export function timeLabels(first: number, last: number): TimeLabel[] {
   return labels;
 }
 
-/** Label positions every two points of a seven-day chart: 0, 2, 4 … up to the last point. */
+/** At most this many labels along the x axis of a seven-day chart. */
+export const MAX_INDEX_LABELS = 12;
+
+/**
+ * Label positions of a seven-day chart: every two points (0, 2, 4 …), or a wider even step when
+ * that would give more than twelve labels.
+ */
 export function indexLabels(points: number): Array<{ index: number; text: string }> {
+  const step = 2 * Math.max(1, Math.ceil(points / (2 * MAX_INDEX_LABELS)));
   const labels: Array<{ index: number; text: string }> = [];
-  for (let i = 0; i < points; i += 2) labels.push({ index: i, text: axisLabel(i) });
+  for (let i = 0; i < points; i += step) labels.push({ index: i, text: axisLabel(i) });
   return labels;
+}
+
+/**
+ * At most about two points for each of `buckets` equal spans of x, so that a day of minute
+ * readings draws as fast as an hourly one: each span keeps its lowest and its highest point (in x
+ * order), so peaks stay on the line. Points are taken in x order; fewer points than that come back
+ * as they are.
+ */
+export function thinPoints<P extends { x: number; y: number }>(
+  points: readonly P[],
+  buckets: number,
+): readonly P[] {
+  const n = Math.max(1, Math.floor(buckets));
+  if (points.length <= 2 * n) return points;
+  const first = points[0].x;
+  const span = points[points.length - 1].x - first || 1;
+  const kept: P[] = [];
+  let at = 0;
+  for (let b = 0; b < n && at < points.length; b++) {
+    const end = first + (span * (b + 1)) / n;
+    let low = points[at];
+    let high = points[at];
+    const start = at;
+    while (at < points.length && (points[at].x <= end || b === n - 1)) {
+      if (points[at].y < low.y) low = points[at];
+      if (points[at].y > high.y) high = points[at];
+      at++;
+    }
+    if (at === start) continue;
+    if (low === high) kept.push(low);
+    else if (low.x <= high.x) kept.push(low, high);
+    else kept.push(high, low);
+  }
+  return kept;
 }

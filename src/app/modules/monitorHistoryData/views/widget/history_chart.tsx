@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { doubleText } from '@/app/widget/double_text';
-import { indexLabels, timeLabels, valueAxis } from '../chart_axis';
+import { indexLabels, thinPoints, timeLabels, valueAxis } from '../chart_axis';
 
 /** One line of a chart: its points in order, its colour and width. */
 export interface ChartLine {
@@ -44,34 +44,45 @@ function plotOf({ title, lines, xAxis }: HistoryChartProps, width: number): Plot
     drawn.flatMap((l) => l.points.map((p) => p.y)),
   );
   const shift = (y: number) => y - axis.min;
-  const longest = Math.max(0, ...drawn.map((l) => l.points.length));
-  let spacing = longest > 1 ? width / (longest - 1) : width;
-  let labels: string[] = [];
+  // About one point for every two pixels is all a line can show.
+  const buckets = Math.max(2, Math.ceil(width / 2));
+  let spacing: number;
+  let labels: string[];
   let data: Plot['data'];
+  let values: number[][];
   if (xAxis === 'time' && drawn.length > 0) {
-    const xs = drawn.flatMap((l) => l.points.map((p) => p.x));
+    const thinned = drawn.map((l) => thinPoints(l.points, buckets / 2));
+    const xs = thinned.flatMap((points) => points.map((p) => p.x));
     const first = Math.min(...xs);
     const last = Math.max(...xs);
     const scale = last > first ? width / (last - first) : 0;
     spacing = 0;
-    data = drawn.map((l) =>
-      l.points.map((p, i) => {
-        const next = l.points[i + 1];
+    data = thinned.map((points) =>
+      points.map((p, i) => {
+        const next = points[i + 1];
         return { value: shift(p.y), spacing: next ? Math.max(0, (next.x - p.x) * scale) : 0 };
       }),
     );
     // Each two-hour label goes on the first point at or after its hour.
-    const points = drawn[0].points;
+    const points = thinned[0];
     labels = points.map(() => '');
     let at = 0;
     for (const label of timeLabels(first, last)) {
       while (at < points.length && points[at].x < label.at) at++;
       if (at < points.length && labels[at] === '') labels[at] = label.text;
     }
+    values = thinned.map((points) => points.map((p) => p.y));
   } else {
-    data = drawn.map((l) => l.points.map((p) => ({ value: shift(p.y) })));
-    labels = Array.from({ length: longest }, () => '');
-    for (const l of indexLabels(longest)) labels[l.index] = l.text;
+    // The days share their positions: every k-th point of each, the same k for all.
+    const longest = Math.max(0, ...drawn.map((l) => l.points.length));
+    const k = Math.max(1, Math.ceil(longest / buckets));
+    const kept = drawn.map((l) => l.points.filter((_p, i) => i % k === 0));
+    const slots = Math.ceil(longest / k);
+    spacing = slots > 1 ? width / (slots - 1) : width;
+    data = kept.map((points) => points.map((p) => ({ value: shift(p.y) })));
+    labels = Array.from({ length: slots }, () => '');
+    for (const l of indexLabels(longest)) if (l.index % k === 0) labels[l.index / k] = l.text;
+    values = kept.map((points) => points.map((p) => p.y));
   }
   return {
     data,
@@ -81,7 +92,7 @@ function plotOf({ title, lines, xAxis }: HistoryChartProps, width: number): Plot
     sections: Math.max(1, axis.labels.length - 1),
     step: axis.step,
     spacing,
-    values: drawn.map((l) => l.points.map((p) => p.y)),
+    values,
   };
 }
 
