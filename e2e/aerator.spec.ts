@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, OWNER, overrideNext, patchDevice, resetBackend } from './support';
-import {
-  expectSnackbar,
-  expectToast,
-  fireEvent,
-  goBack,
-  openRoute,
-  openSignedIn,
-  sent,
-} from './aerator_support';
+import { OPERATOR, OWNER, openSignedIn, overrideNext, patchDevice, resetBackend } from './support';
+import { expectSnackbar, expectToast, fireEvent, goBack, openRoute, sent } from './aerator_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -193,7 +185,9 @@ test.describe('adding a controller by its code', () => {
         await expectSnackbar(page, c.message);
         await expect(page.getByTestId('scan-result-view')).toHaveCount(0);
       } else {
-        await expectToast(page, '功能即将上线');
+        await expect(page.getByTestId('scan-result-card')).toContainText('IMEI码：868120300009001');
+        expect(new URL(page.url()).search).toContain('imei=868120300009001');
+        expect(new URL(page.url()).search).toContain('pondId=101');
       }
     });
   }
@@ -201,9 +195,11 @@ test.describe('adding a controller by its code', () => {
   test('"手动添加" opens the manual page and the controllers reload after it', async ({ page }) => {
     await openPond(page);
     await page.getByTestId('aerator-add').click();
-    const before = (await sent(/getByPondId/)).length;
     await page.getByTestId('add-device-manual').click();
-    await expectToast(page, '功能即将上线');
+    await expect(page.getByTestId('manual-add-aerator-view')).toBeVisible();
+    expect(new URL(page.url()).search).toContain('pondId=101');
+    const before = (await sent(/getByPondId/)).length;
+    await goBack(page);
     await expect
       .poll(async () => (await sent(/getByPondId/)).slice(before))
       .toEqual(['GET /aeratorControl/getByPondId/101']);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OWNER, overrideNext, patchDevice, resetBackend } from './support';
-import { bodiesTo, expectSnackbar, expectToast, openSignedIn, sent } from './aerator_support';
+import { OWNER, openSignedIn, overrideNext, patchDevice, resetBackend } from './support';
+import { bodiesTo, expectSnackbar, expectToast, sent } from './aerator_support';
 
 test.beforeEach(async () => {
   await resetBackend();

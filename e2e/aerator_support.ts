@@ -1,7 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { apiUrl, openApp, receivedRequests, tokenFor } from './support';
-
-type User = { phone: string; password: string };
+import { receivedRequests } from './support';
 
 /** What the browser-test build of the app puts on the page. */
 type TestPage = typeof globalThis & {
@@ -14,13 +12,6 @@ type TestPage = typeof globalThis & {
     back(result?: unknown): void;
   };
 };
-
-/** Opens the app signed in as `user` (as a previous login left it) at `path`. */
-export async function openSignedIn(page: Page, user: User, path: string): Promise<void> {
-  const token = await tokenFor(user);
-  const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
-  await openApp(page, path, { token, userInfo: current.data, agree: true });
-}
 
 /** Opens a route by name from inside the app, over what is shown. */
 export async function openRoute(

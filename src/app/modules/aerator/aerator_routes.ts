@@ -2,7 +2,16 @@ import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
 
 export const aeratorRoutes = [
-  ...lazyRoutes([Routes.AERATOR, Routes.AERATOR_SWITCH], () => import('./aerator_screens')),
+  ...lazyRoutes(
+    [
+      Routes.AERATOR,
+      Routes.AERATOR_CONTROL_DETAIL,
+      Routes.MANUAL_ADD_AERATOR,
+      Routes.AERATOR_SWITCH,
+      Routes.SCAN_RESULT,
+    ],
+    () => import('./aerator_screens'),
+  ),
   // The placing screen has a chunk of its own: its reorderable grid loads only with it.
   ...lazyRoutes([Routes.ADD_AERATOR], () => import('./add_aerator_screens')),
 ];
