@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 import { ScrollNotifier } from './scroll_notifier';
 import { SyncScrollController } from './sync_scroll_controller';
@@ -89,29 +89,38 @@ function Cell({
 }
 
 const range = (n: number) => Array.from({ length: Math.max(0, n) }, (_, i) => i);
+const span = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
+
+/** Rows built beyond the visible ones, above and below, so that a fast scroll shows no gap. */
+const OVERSCAN_ROWS = 15;
+/** Rows built before the table knows its height. */
+const FIRST_ROWS = 20;
 
 /**
  * A grid that scrolls both ways under a fixed corner cell, a strip of column titles that scrolls
  * sideways with the body and a strip of row titles that scrolls up and down with it. Every cell
- * answers taps over its whole area. After each render the table is back at its initial offsets.
+ * answers taps over its whole area. After each render by its owner the table is back at its
+ * initial offsets. Only the rows near the visible ones are built, so a long table opens as fast as
+ * a short one.
  */
-export function StickyHeadersTable({
-  rowCount,
-  columnCount,
-  legendCell,
-  columnTitleBuilder,
-  rowTitleBuilder,
-  cellBuilder,
-  cellDimensions = defaultCellDimensions,
-  cellAlignments = defaultCellAlignments,
-  onLegendTap,
-  onColumnTitleTap,
-  onRowTitleTap,
-  onCellTap,
-  initialScrollX = 0,
-  initialScrollY = 0,
-  testID = 'sticky-headers-table',
-}: StickyHeadersTableProps) {
+export function StickyHeadersTable(props: StickyHeadersTableProps) {
+  const {
+    rowCount,
+    columnCount,
+    legendCell,
+    columnTitleBuilder,
+    rowTitleBuilder,
+    cellBuilder,
+    cellDimensions = defaultCellDimensions,
+    cellAlignments = defaultCellAlignments,
+    onLegendTap,
+    onColumnTitleTap,
+    onRowTitleTap,
+    onCellTap,
+    initialScrollX = 0,
+    initialScrollY = 0,
+    testID = 'sticky-headers-table',
+  } = props;
   const rowTitlesRef = useRef<ScrollView>(null);
   const bodyVerticalRef = useRef<ScrollView>(null);
   const bodyHorizontalRef = useRef<ScrollView>(null);
@@ -153,17 +162,39 @@ export function StickyHeadersTable({
     return () => all.forEach((n) => n.dispose());
   }, [notifiers]);
 
-  // Back to the start after every render: new data shows from its top-left corner.
+  const rowHeight = cellDimensions.contentCellHeight;
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [firstVisible, setFirstVisible] = useState(Math.floor(initialScrollY / rowHeight));
+  const shownFirst = useRef(firstVisible);
+  const followScroll = (y: number) => {
+    const row = Math.max(0, Math.floor(y / rowHeight));
+    // A new window only when the scroll has used up part of the rows built beyond the view.
+    if (Math.abs(row - shownFirst.current) >= OVERSCAN_ROWS / 3) {
+      shownFirst.current = row;
+      setFirstVisible(row);
+    }
+  };
+
+  // Back to the start each time the owner renders the table (its own scrolling renders do not
+  // count): new data shows from its top-left corner.
   useEffect(() => {
     columnTitlesRef.current?.scrollTo({ x: initialScrollX, y: 0, animated: false });
     bodyHorizontalRef.current?.scrollTo({ x: initialScrollX, y: 0, animated: false });
     rowTitlesRef.current?.scrollTo({ x: 0, y: initialScrollY, animated: false });
     bodyVerticalRef.current?.scrollTo({ x: 0, y: initialScrollY, animated: false });
-  });
+    const first = Math.floor(initialScrollY / rowHeight);
+    shownFirst.current = first;
+    setFirstVisible(first);
+  }, [props, initialScrollX, initialScrollY, rowHeight]);
 
-  const scrollProps = (n: ScrollNotifier) => ({
+  const scrollProps = (n: ScrollNotifier, vertical = false) => ({
     scrollEventThrottle: 16,
-    onScroll: n.scroll,
+    onScroll: vertical
+      ? (e: Parameters<ScrollNotifier['scroll']>[0]) => {
+          n.scroll(e);
+          followScroll(e.nativeEvent?.contentOffset?.y ?? 0);
+        }
+      : n.scroll,
     onScrollBeginDrag: n.userStart,
     onTouchStart: () => n.userStart(),
     onScrollEndDrag: n.dragEnd,
@@ -175,7 +206,12 @@ export function StickyHeadersTable({
   const d = cellDimensions;
   const a = cellAlignments;
   const columns = range(columnCount);
-  const rows = range(rowCount);
+  const visibleRows = viewportHeight > 0 ? Math.ceil(viewportHeight / rowHeight) : FIRST_ROWS;
+  const from = Math.min(rowCount, Math.max(0, firstVisible - OVERSCAN_ROWS));
+  const to = Math.min(rowCount, firstVisible + visibleRows + OVERSCAN_ROWS);
+  const rows = span(from, to);
+  const above = <View style={{ height: from * rowHeight }} />;
+  const below = <View style={{ height: (rowCount - to) * rowHeight }} />;
 
   return (
     <View style={styles.table} testID={testID}>
@@ -217,8 +253,9 @@ export function StickyHeadersTable({
           showsVerticalScrollIndicator={false}
           style={{ width: d.legendWidth, flexGrow: 0 }}
           testID={`${testID}-row-titles`}
-          {...scrollProps(notifiers.rowTitles)}
+          {...scrollProps(notifiers.rowTitles, true)}
         >
+          {above}
           {rows.map((r) => (
             <Cell
               key={r}
@@ -231,6 +268,7 @@ export function StickyHeadersTable({
               {rowTitleBuilder(r)}
             </Cell>
           ))}
+          {below}
         </ScrollView>
         <ScrollView
           ref={bodyHorizontalRef}
@@ -244,8 +282,10 @@ export function StickyHeadersTable({
             nestedScrollEnabled
             style={{ width: columnCount * d.contentCellWidth }}
             testID={`${testID}-body-vertical`}
-            {...scrollProps(notifiers.bodyVertical)}
+            onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
+            {...scrollProps(notifiers.bodyVertical, true)}
           >
+            {above}
             {rows.map((r) => (
               <View key={r} style={styles.line}>
                 {columns.map((c) => (
@@ -263,6 +303,7 @@ export function StickyHeadersTable({
                 ))}
               </View>
             ))}
+            {below}
           </ScrollView>
         </ScrollView>
       </View>

@@ -166,6 +166,37 @@ describe('StickyHeadersTable', () => {
   });
 });
 
+describe('a long table', () => {
+  const built = () =>
+    screen
+      .queryAllByTestId(/^sticky-headers-table-cell-0-/)
+      .map((n) => Number(n.props.testID.split('-').pop()));
+
+  it('builds only the rows near the visible ones, and follows the scroll', () => {
+    render(table({ rowCount: 1000 }));
+    fireEvent(screen.getByTestId(part('body-vertical')), 'layout', {
+      nativeEvent: { layout: { height: 500 } },
+    });
+    expect(Math.min(...built())).toBe(0);
+    expect(Math.max(...built())).toBeLessThan(40);
+
+    // Row 500 starts at 25,000 (rows are 50 high).
+    fireEvent.scroll(screen.getByTestId(part('body-vertical')), event(0, 25_000));
+    expect(built()).toContain(500);
+    expect(built()).toContain(510);
+    expect(built()).not.toContain(0);
+    expect(built().length).toBeLessThan(50);
+  });
+
+  it('builds the last row when scrolled to the end, and starts again at the top after a new render', () => {
+    render(table({ rowCount: 1000 }));
+    fireEvent.scroll(screen.getByTestId(part('row-titles')), event(0, 49_600));
+    expect(built()).toContain(999);
+    screen.rerender(table({ rowCount: 1000 }));
+    expect(built()).toContain(0);
+  });
+});
+
 describe('SyncScrollController', () => {
   const member = (): ScrollMember & { jumpTo: jest.Mock } => ({ jumpTo: jest.fn() });
 
