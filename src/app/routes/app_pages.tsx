@@ -4,6 +4,9 @@ import { equipmentManagementRoutes } from '@/app/modules/equipmentManagement/equ
 import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
 import { homeRoutes } from '@/app/modules/home/home_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
+import { registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
+import { mallRoutes } from '@/app/modules/mall/mall_routes';
+import { MallView } from '@/app/modules/mall/views/mall_view';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
 import { productionRecordRoutes } from '@/app/modules/productionRecord/production_record_routes';
@@ -49,7 +52,13 @@ const homeTabs: HomeTab[] = [
     onShellMade: () => new RecordTabBinding().dependencies(),
     page: () => <RecordView />,
   },
-  { label: '商城', icon: 'local-mall', page: () => <EmptyView text="商城即将上线" /> },
+  {
+    label: '商城',
+    icon: 'local-mall',
+    // The mall's service and controller live as long as the shell.
+    onShellMade: registerMallTab,
+    page: () => <MallView />,
+  },
   {
     label: '我的',
     icon: 'person',
@@ -67,6 +76,7 @@ export const AppPages = {
     feederRoutes,
     homeRoutes,
     loginRoutes,
+    mallRoutes,
     mineRoutes,
     monitorHistoryDataRoutes,
     monitorRoutes,

@@ -1,4 +1,5 @@
 import type {
+  Address,
   Aerator,
   AeratorControl,
   Feeder,
@@ -72,11 +73,12 @@ export interface RouteArgs {
   [Routes.VERIFY_CODE]: { arguments: 'register' | 'reset_password' };
   [Routes.RE_SETTING_PASSWORD]: NoArgs;
   [Routes.FORGOT_PASSWORD]: NoArgs;
-  [Routes.MALL]: Untyped;
-  [Routes.CATEGORY]: Untyped;
+  [Routes.MALL]: NoArgs;
+  /** The category text of the quick entry ("全部", "投料机"...). */
+  [Routes.CATEGORY]: { arguments: string };
   [Routes.GOODS]: { arguments: Goods };
-  [Routes.SHOPPING_CART]: Untyped;
-  [Routes.GOODS_SEARCH]: Untyped;
+  [Routes.SHOPPING_CART]: NoArgs;
+  [Routes.GOODS_SEARCH]: NoArgs;
   [Routes.MINE]: NoArgs;
   [Routes.POND_MASTER]: NoArgs;
   [Routes.OPERATOR_ADD]: Untyped;
@@ -93,12 +95,14 @@ export interface RouteArgs {
   [Routes.HELP]: Untyped;
   [Routes.ORDER_MANAGER]: { parameters?: { status?: string } };
   [Routes.ORDER_SUBMIT]: { arguments: Goods[] };
-  [Routes.ORDER_WAIT_PAY]: Untyped;
-  [Routes.ORDER_SEARCH]: Untyped;
-  [Routes.ORDER_RETURN]: Untyped;
-  [Routes.ORDER_REFUND_LIST]: Untyped;
-  [Routes.ADDRESS]: Untyped;
-  [Routes.ADDRESS_LIST]: Untyped;
+  /** The order's id. */
+  [Routes.ORDER_WAIT_PAY]: { arguments: number };
+  [Routes.ORDER_SEARCH]: NoArgs;
+  [Routes.ORDER_RETURN]: NoArgs;
+  [Routes.ORDER_REFUND_LIST]: NoArgs;
+  /** The address to change; none for a new one. */
+  [Routes.ADDRESS]: { arguments?: Address };
+  [Routes.ADDRESS_LIST]: NoArgs;
   [Routes.RECORD]: NoArgs;
   [Routes.INDICATION_ALARM]: NoArgs;
   [Routes.INDICATION_DETAIL]: { arguments: IndicationAlarm };

@@ -74,11 +74,19 @@ export interface ImageViewProps {
   height: number;
   /** The app picture shown, scaled to cover, when there is no picture or it cannot be loaded. */
   placeholder: ImageSourcePropType;
+  /** How the picture fills the size: whole inside it (the default), or cropped to cover it. */
+  fit?: 'contain' | 'cover';
 }
 
 type Phase = { state: 'loading'; fraction: number | null } | { state: 'loaded' } | { state: 'failed' };
 
-function NetworkPicture({ url, width, height, placeholder }: ImageViewProps & { url: string }) {
+function NetworkPicture({
+  url,
+  width,
+  height,
+  placeholder,
+  fit = 'contain',
+}: ImageViewProps & { url: string }) {
   const [phase, setPhase] = useState<Phase>({ state: 'loading', fraction: null });
   const token = kvStore.read('token');
   const source = useMemo(() => pictureSource(url, token, tokenOrigins()), [url, token]);
@@ -89,7 +97,7 @@ function NetworkPicture({ url, width, height, placeholder }: ImageViewProps & { 
       <Image
         source={source}
         style={{ width, height }}
-        contentFit="contain"
+        contentFit={fit}
         onProgress={({ loaded, total }) =>
           setPhase({ state: 'loading', fraction: total > 0 ? loaded / total : null })
         }
@@ -121,12 +129,19 @@ function Fallback({ width, height, placeholder }: Omit<ImageViewProps, 'url'>) {
  * A network picture (avatars, goods) through the picture cache, with a progress ring while it
  * loads and the fallback picture when there is none or it fails.
  */
-export function ImageView({ url, width, height, placeholder }: ImageViewProps) {
+export function ImageView({ url, width, height, placeholder, fit }: ImageViewProps) {
   const address = url?.trim() ?? '';
   if (address === '') return <Fallback width={width} height={height} placeholder={placeholder} />;
   // A new address starts loading afresh.
   return (
-    <NetworkPicture key={address} url={address} width={width} height={height} placeholder={placeholder} />
+    <NetworkPicture
+      key={address}
+      url={address}
+      width={width}
+      height={height}
+      placeholder={placeholder}
+      fit={fit}
+    />
   );
 }
 

@@ -16,6 +16,11 @@ export interface SwipeAction {
 
 export interface SwipeRowProps {
   children: ReactNode;
+  /**
+   * A tap on the row. It is not taken as a tap when it ends a swipe, and while the actions are
+   * shown a tap only closes them.
+   */
+  onPress?: () => void;
   actions: SwipeAction[];
   /** The part of the row's width the actions take together; a quarter unless given. */
   actionsWidthRatio?: number;
@@ -28,9 +33,26 @@ export const SWIPE_RED = '#E35252';
  * A list row with actions on its right, shown by swiping the row to the left (with a mouse drag on
  * the web). Tapping an action closes the row, then runs the action.
  */
-export function SwipeRow({ children, actions, actionsWidthRatio = 0.25, testID }: SwipeRowProps) {
+export function SwipeRow({ children, onPress, actions, actionsWidthRatio = 0.25, testID }: SwipeRowProps) {
   const [width, setWidth] = useState(0);
   const swipeable = useRef<SwipeableMethods>(null);
+  const open = useRef(false);
+  const dragged = useRef(false);
+  const dragging = () => {
+    dragged.current = true;
+  };
+  // The click that ends a drag comes just after it; later taps are taps again.
+  const settled = (isOpen: boolean) => {
+    open.current = isOpen;
+    setTimeout(() => {
+      dragged.current = false;
+    }, 250);
+  };
+  const tap = () => {
+    if (dragged.current) return;
+    if (open.current) swipeable.current?.close();
+    else onPress?.();
+  };
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   const actionWidth = actions.length === 0 ? 0 : (width * actionsWidthRatio) / actions.length;
 
@@ -63,8 +85,18 @@ export function SwipeRow({ children, actions, actionsWidthRatio = 0.25, testID }
         rightThreshold={actionWidth / 2}
         overshootRight={false}
         renderRightActions={actions.length > 0 ? renderRightActions : undefined}
+        onSwipeableOpenStartDrag={dragging}
+        onSwipeableCloseStartDrag={dragging}
+        onSwipeableWillOpen={() => settled(true)}
+        onSwipeableWillClose={() => settled(false)}
       >
-        {children}
+        {onPress ? (
+          <Pressable onPress={tap} testID={testID ? `${testID}-body` : undefined}>
+            {children}
+          </Pressable>
+        ) : (
+          children
+        )}
       </ReanimatedSwipeable>
     </View>
   );

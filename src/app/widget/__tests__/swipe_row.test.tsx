@@ -24,6 +24,21 @@ describe('SwipeRow', () => {
     expect(pin).not.toHaveBeenCalled();
   });
 
+  it('takes a tap on the row as a tap', () => {
+    const open = jest.fn();
+    render(
+      <SwipeRow
+        testID="row"
+        onPress={open}
+        actions={[{ label: '删除', color: SWIPE_RED, onPress: jest.fn() }]}
+      >
+        <Text>一行</Text>
+      </SwipeRow>,
+    );
+    fireEvent.press(screen.getByTestId('row-body'));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the row alone when it has no actions', () => {
     render(
       <SwipeRow testID="row" actions={[]}>

@@ -34,6 +34,8 @@ export const HomeView = observer(function HomeView() {
   const pager = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [tabIndex, setTabIndex] = useState(() => tabFromParameter(indexParameter) ?? 0);
+  // Each page is as tall as the pager, so a list inside scrolls itself (and loads more).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   // The "index" parameter applies again whenever the shell is reached with one.
   const latest = useRef({ controller, width });
@@ -78,12 +80,15 @@ export const HomeView = observer(function HomeView() {
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: tabIndex * width, y: 0 }}
-        onLayout={() => pager.current?.scrollTo({ x: tabIndex * width, animated: false })}
+        onLayout={(e) => {
+          setPageHeight(e.nativeEvent.layout.height);
+          pager.current?.scrollTo({ x: tabIndex * width, animated: false });
+        }}
         style={styles.fill}
         testID="home-pager"
       >
         {HomeTabs.all.map((tab, i) => (
-          <View key={tab.label} style={{ width }} testID={`home-page-${i}`}>
+          <View key={tab.label} style={{ width, height: pageHeight }} testID={`home-page-${i}`}>
             <KeepAliveWrapper>{tab.page()}</KeepAliveWrapper>
           </View>
         ))}

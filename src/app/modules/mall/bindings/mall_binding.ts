@@ -1,0 +1,27 @@
+import type { Bindings } from '@/app/routes/route_entry';
+import { MallService } from '@/app/service/mall_service';
+import { AuthStore } from '@/app/store/auth_store';
+import { loadStoredUser } from '@/app/store/session';
+import { Get } from '@/app/util/di/dependency_container';
+import { HttpClient } from '@/app/utils/network/http_client';
+import { MallController } from '../controllers/mall_controller';
+
+/**
+ * The mall's routes. The mall tab has registered the service and the shared controller with the
+ * home shell already, so these find those; the category and search controllers are made afresh
+ * by each visit of their page.
+ */
+export class MallBinding implements Bindings {
+  dependencies(): void {
+    // Opened by its address (on the web), a mall page comes before any shell read the user.
+    if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
+    Get.lazyPut(MallController, () => new MallController(Get.find(MallService), Get.find(AuthStore)));
+    Get.lazyPut(MallService, () => new MallService(Get.find(HttpClient)));
+  }
+}
+
+/** The mall tab, made with the home shell: its service and controller live as long as the shell. */
+export function registerMallTab(): void {
+  Get.put(MallService, new MallService(Get.find(HttpClient)));
+  Get.put(MallController, new MallController(Get.find(MallService), Get.find(AuthStore)));
+}

@@ -1,0 +1,22 @@
+import React from 'react';
+import { Goods } from '@/app/model/goods';
+import { Routes } from '@/app/routes/app_routes';
+import { isRecord, type ScreenTable } from '@/app/routes/route_entry';
+import { MallBinding } from './bindings/mall_binding';
+import { MallController } from './controllers/mall_controller';
+import { GoodsView } from './views/goods_view';
+import { MallView } from './views/mall_view';
+import { ShoppingCartView } from './views/shopping_cart_view';
+
+const binding = new MallBinding();
+
+export const screens: ScreenTable = {
+  [Routes.MALL]: { binding, controller: MallController, page: () => <MallView /> },
+  [Routes.GOODS]: {
+    binding,
+    controller: MallController,
+    argument: isRecord(Goods),
+    page: () => <GoodsView />,
+  },
+  [Routes.SHOPPING_CART]: { binding, controller: MallController, page: () => <ShoppingCartView /> },
+};
