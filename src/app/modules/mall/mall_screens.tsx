@@ -4,8 +4,12 @@ import { Routes } from '@/app/routes/app_routes';
 import { isRecord, type ScreenTable } from '@/app/routes/route_entry';
 import { MallBinding } from './bindings/mall_binding';
 import { MallController } from './controllers/mall_controller';
+import { MallCategoryController } from './controllers/mall_category_controller';
+import { MallSearchGoodsController } from './controllers/mall_search_goods_controller';
+import { CategoryView } from './views/category_view';
 import { GoodsView } from './views/goods_view';
 import { MallView } from './views/mall_view';
+import { SearchView } from './views/search_view';
 import { ShoppingCartView } from './views/shopping_cart_view';
 
 const binding = new MallBinding();
@@ -18,5 +22,12 @@ export const screens: ScreenTable = {
     argument: isRecord(Goods),
     page: () => <GoodsView />,
   },
+  [Routes.CATEGORY]: {
+    binding,
+    controller: MallCategoryController,
+    argument: (value) => typeof value === 'string',
+    page: () => <CategoryView />,
+  },
   [Routes.SHOPPING_CART]: { binding, controller: MallController, page: () => <ShoppingCartView /> },
+  [Routes.GOODS_SEARCH]: { binding, controller: MallSearchGoodsController, page: () => <SearchView /> },
 };

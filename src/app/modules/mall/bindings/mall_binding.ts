@@ -1,10 +1,13 @@
+import { SearchContentDao } from '@/app/database/search_content_dao';
 import type { Bindings } from '@/app/routes/route_entry';
 import { MallService } from '@/app/service/mall_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
+import { MallCategoryController } from '../controllers/mall_category_controller';
 import { MallController } from '../controllers/mall_controller';
+import { MallSearchGoodsController } from '../controllers/mall_search_goods_controller';
 
 /**
  * The mall's routes. The mall tab has registered the service and the shared controller with the
@@ -16,6 +19,11 @@ export class MallBinding implements Bindings {
     // Opened by its address (on the web), a mall page comes before any shell read the user.
     if (Get.find(AuthStore).userInfo?.id == null) loadStoredUser();
     Get.lazyPut(MallController, () => new MallController(Get.find(MallService), Get.find(AuthStore)));
+    Get.lazyPut(MallCategoryController, () => new MallCategoryController(Get.find(MallService)));
+    Get.lazyPut(
+      MallSearchGoodsController,
+      () => new MallSearchGoodsController(Get.find(MallService), Get.find(SearchContentDao)),
+    );
     Get.lazyPut(MallService, () => new MallService(Get.find(HttpClient)));
   }
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
-import { openPage } from '@/app/routes/open_page';
+import { Nav } from '@/app/routes/navigation';
 import { MallPictures } from './mall_pictures';
 import { SearchBox } from '@/app/widget/search_box';
 
@@ -19,7 +19,7 @@ export function MallPageHeadCard() {
       <Image source={MallPictures.headBackground} style={styles.background} resizeMode="cover" />
       <View style={styles.search}>
         <View style={styles.searchInner}>
-          <SearchBox onPress={() => void openPage(Routes.GOODS_SEARCH)} testID="mall-search" />
+          <SearchBox onPress={() => void Nav.toNamed(Routes.GOODS_SEARCH)} testID="mall-search" />
         </View>
       </View>
       <View style={styles.card}>
@@ -27,7 +27,7 @@ export function MallPageHeadCard() {
           <Pressable
             key={e.label}
             style={styles.entry}
-            onPress={() => void openPage(Routes.CATEGORY, { arguments: e.label })}
+            onPress={() => void Nav.toNamed(Routes.CATEGORY, { arguments: e.label })}
             accessibilityRole="button"
             accessibilityLabel={e.label}
             testID={`mall-entry-${e.label}`}
