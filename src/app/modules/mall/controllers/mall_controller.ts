@@ -6,6 +6,7 @@ import type { MallService } from '@/app/service/mall_service';
 import type { ServiceResult } from '@/app/service/service_result';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
+import { readCartCount } from '@/app/utils/cart_count';
 import { UnknownException } from '@/app/utils/network/http_exception';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -88,16 +89,11 @@ export class MallController extends Controller {
   }
 
   async getCountCartNum(): Promise<void> {
-    const userId = this.userId;
-    if (userId === null) return;
-    const result = await this.mallService.getCountCartNumber(userId);
-    if (result.isErr()) {
-      showSnackbar('请求失败', result.error.message);
-      return;
-    }
-    runInAction(() => {
-      this.cartCount = result.value;
-    });
+    const count = await readCartCount(this.mallService, this.userId);
+    if (count !== null)
+      runInAction(() => {
+        this.cartCount = count;
+      });
   }
 
   async addGoodsInCart(goodsId: number | null): Promise<void> {
