@@ -56,9 +56,9 @@ test('the goods page shows its pictures, lines and details, and asks once per op
   await expect(page.getByTestId('goods-cart-count')).toHaveText('2');
   await expect(page.getByTestId('goods-details')).toContainText('蛋白含量高');
   await page.waitForTimeout(500);
-  expect(await sentTo('/goods/201', '/cart/countCartNumber/1')).toEqual([
-    'GET /goods/201',
+  expect((await sentTo('/goods/201', '/cart/countCartNumber/1')).sort()).toEqual([
     'GET /cart/countCartNumber/1',
+    'GET /goods/201',
   ]);
 });
 

@@ -4,7 +4,7 @@ import { equipmentManagementRoutes } from '@/app/modules/equipmentManagement/equ
 import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
 import { homeRoutes } from '@/app/modules/home/home_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
-import { registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
+import { mallTabShown, registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
 import { mallRoutes } from '@/app/modules/mall/mall_routes';
 import { MallView } from '@/app/modules/mall/views/mall_view';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
@@ -24,7 +24,6 @@ import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
 import { mapPointPicker } from '@/app/platform/map/map_point_picker';
-import { EmptyView } from '@/app/widget/empty_view';
 import { Routes } from './app_routes';
 import type { HomeTab } from './home_tabs';
 import type { RouteEntry } from './route_entry';
@@ -57,6 +56,7 @@ const homeTabs: HomeTab[] = [
     icon: 'local-mall',
     // The mall's service and controller live as long as the shell.
     onShellMade: registerMallTab,
+    onShown: mallTabShown,
     page: () => <MallView />,
   },
   {

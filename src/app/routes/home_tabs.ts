@@ -9,6 +9,8 @@ export interface HomeTab {
    * as that shell.
    */
   onShellMade?: () => void;
+  /** Runs each time the tab becomes the one shown (the first time too). */
+  onShown?: () => void;
   page: () => ReactElement;
 }
 

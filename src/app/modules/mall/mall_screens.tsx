@@ -15,7 +15,7 @@ import { ShoppingCartView } from './views/shopping_cart_view';
 const binding = new MallBinding();
 
 export const screens: ScreenTable = {
-  [Routes.MALL]: { binding, controller: MallController, page: () => <MallView /> },
+  [Routes.MALL]: { binding, controller: MallController, page: () => <MallView loadOnMount /> },
   [Routes.GOODS]: {
     binding,
     controller: MallController,

@@ -52,6 +52,11 @@ export const HomeView = observer(function HomeView() {
 
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
+  // A tab that loads its content when first shown learns of it here.
+  useEffect(() => {
+    HomeTabs.all[tabIndex]?.onShown?.();
+  }, [tabIndex]);
+
   const jumpTo = (index: number) => {
     setTabIndex(index);
     controller.onChange(index);

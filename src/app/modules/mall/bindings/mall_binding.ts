@@ -33,3 +33,9 @@ export function registerMallTab(): void {
   Get.put(MallService, new MallService(Get.find(HttpClient)));
   Get.put(MallController, new MallController(Get.find(MallService), Get.find(AuthStore)));
 }
+
+/** The mall tab is shown: its goods load the first time. */
+export function mallTabShown(): void {
+  const mall = Get.maybeFind(MallController);
+  if (mall && !mall.goods.loaded && !mall.goods.refreshing) void mall.goods.refresh();
+}
