@@ -150,3 +150,28 @@ test('an operator asks by the operator keys', async ({ page }) => {
     sent.filter((r) => r.startsWith('GET /feeder/findByPage') || r.startsWith('GET /detector/all')),
   ).toEqual([expect.stringContaining('operatorId=2'), expect.stringContaining('operatorId=2')]);
 });
+
+test("from an aerator's control sheet, the list starts with that aerator's calls", async ({ page }) => {
+  await openSignedIn(page, OWNER, '/aerator?pondId=101');
+  await expect(page.getByTestId('seat-grid')).toBeVisible();
+  await page.getByTestId('seat-aerator-A3').click();
+  await expect(page.getByTestId('control-sheet')).toBeVisible();
+  await clearRequests();
+  await page.getByTestId('tile-alarm').click();
+  await expectPath(page, '/phone-record');
+  await expect(page.getByTestId('filter-pond')).toHaveText(/一号塘/);
+  await expect(page.getByTestId('filter-device')).toHaveText(/A3号增氧机/);
+  await expect(records(page)).toHaveCount(1);
+  await expect(record(page, 1201)).toBeVisible();
+  const first = (await sentTo('/call-warn'))[0];
+  expect([query(first).get('pondId'), query(first).get('deviceId')]).toEqual(['101', '303']);
+
+  await expect.poll(async () => (await sentTo('/aeratorControl/all')).length).toBe(1);
+  await openPanel(page, 'device');
+  await expect(page.getByTestId('device-row-2')).toHaveText('A3号增氧机A3');
+  await expect(page.getByTestId('device-row-2').getByText('A3号增氧机A3')).toHaveCSS(
+    'color',
+    'rgb(13, 111, 215)',
+  );
+  await expect(page.getByTestId('device-row-0').getByText(/A1/)).not.toHaveCSS('color', 'rgb(13, 111, 215)');
+});
