@@ -18,6 +18,7 @@ const env = {
   registerAgreementUrl: process.env.EXPO_PUBLIC_REGISTER_AGREEMENT_URL,
   traceQrBaseUrl: process.env.EXPO_PUBLIC_TRACE_QR_BASE_URL,
   videoLivePrefix: process.env.EXPO_PUBLIC_VIDEO_LIVE_PREFIX,
+  videoSampleUrl: process.env.EXPO_PUBLIC_VIDEO_SAMPLE_URL,
   serviceTelephone: process.env.EXPO_PUBLIC_SERVICE_TELEPHONE,
 };
 
@@ -46,7 +47,11 @@ export const AppSettings = {
   registerAgreementUrl: env.registerAgreementUrl ?? `${backendRoot}/static/register-agreement.html`,
   /** Ends with "/"; a record's QR picture is at "fish-his/{id}/qr" under it. */
   traceQrBaseUrl: env.traceQrBaseUrl ?? `${apiBaseUrl}/`,
-  videoLivePrefix: env.videoLivePrefix ?? 'rtmp://live.example.com/',
+  /** Where the video cloud publishes live streams; a pond's live address must start with it. */
+  videoLivePrefix: env.videoLivePrefix ?? 'https://open.video.example.com/v3/openlive/',
+  /** The sample address shown under the live-video form's fields. */
+  videoSampleUrl:
+    env.videoSampleUrl ?? 'http://hls.video.example.com/openlive/0123456789abcdef0123456789abcdef.hd.m3u8',
   /** The after-sale service line that the device screens call. */
   serviceTelephone: env.serviceTelephone ?? '4008001234',
 } as const;

@@ -6,6 +6,7 @@ import type {
   Goods,
   IndicationAlarm,
   Monitor,
+  PondAndDevice,
   PondrenewalPackage,
   ReceiverVOList,
   TimingTime,
@@ -110,8 +111,10 @@ export interface RouteArgs {
   [Routes.POND]: NoArgs;
   /** The id of the pond to edit; none adds a pond. */
   [Routes.ADD_POND]: { arguments?: number };
-  [Routes.ADD_MOR_POND]: Untyped;
-  [Routes.POND_ADD_VIDEO]: Untyped;
+  /** The id of the pond to edit; none adds a pond. */
+  [Routes.ADD_MOR_POND]: { arguments?: number };
+  /** The pond whose live video it sets; true when the video was removed. */
+  [Routes.POND_ADD_VIDEO]: { arguments?: PondAndDevice; result?: true };
   [Routes.FISH_CATEGORY]: Untyped;
   [Routes.MONITOR]: { parameters?: { pondId?: string; feederId?: string } };
   // The route tests open it with a made-up argument too.

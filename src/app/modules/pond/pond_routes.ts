@@ -1,4 +1,7 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
 
-export const pondRoutes = lazyRoutes([Routes.POND, Routes.ADD_POND], () => import('./pond_screens'));
+export const pondRoutes = lazyRoutes(
+  [Routes.POND, Routes.ADD_POND, Routes.ADD_MOR_POND, Routes.POND_ADD_VIDEO, Routes.FISH_CATEGORY],
+  () => import('./pond_screens'),
+);

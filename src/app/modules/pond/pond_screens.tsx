@@ -4,14 +4,22 @@ import type { ScreenTable } from '@/app/routes/route_entry';
 import { PondBinding } from './bindings/pond_binding';
 import { AddPondController } from './controllers/add_pond_controller';
 import { PondController } from './controllers/pond_controller';
+import { AddMorviPondView } from './views/add_morvi_pond_view';
 import { AddPondView } from './views/add_pond_view';
+import { PondAddVideoView } from './views/pond_add_video_view';
+import { PondFishCategoryView } from './views/pond_fish_category_view';
 import { PondView } from './views/pond_view';
+
+const form = { binding: new PondBinding(), controller: AddPondController };
 
 export const screens: ScreenTable = {
   [Routes.POND]: { binding: new PondBinding(), controller: PondController, page: () => <PondView /> },
-  [Routes.ADD_POND]: {
+  [Routes.ADD_POND]: { ...form, page: () => <AddPondView /> },
+  [Routes.ADD_MOR_POND]: { ...form, page: () => <AddMorviPondView /> },
+  [Routes.FISH_CATEGORY]: { ...form, page: () => <PondFishCategoryView /> },
+  [Routes.POND_ADD_VIDEO]: {
     binding: new PondBinding(),
-    controller: AddPondController,
-    page: () => <AddPondView />,
+    controller: PondController,
+    page: () => <PondAddVideoView />,
   },
 };

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { err } from 'neverthrow';
+import { AppSettings } from '@/app/app_settings';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import type { Pond } from '@/app/model/pond';
 import type { PondAndDevice } from '@/app/model/pond_and_device';
@@ -14,6 +15,19 @@ import { withLoading } from '@/app/widget/loading_dialog';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
+
+function refuse(message: string): false {
+  showSnackbar('温馨提示', message);
+  return false;
+}
+
+/**
+ * A live address of the video cloud: it must begin with the cloud's live prefix (an address that
+ * merely holds it somewhere, after another host, is refused) and name a stream after it.
+ */
+export function isLiveAddress(url: string, prefix: string = AppSettings.videoLivePrefix): boolean {
+  return prefix !== '' && url.startsWith(prefix) && url.length > prefix.length && !/\s/.test(url);
+}
 
 /** The tip that recommends adding the alarm-call numbers; its "不再提示" box reports each change. */
 export type PhoneTip = (onChanged: (value: boolean) => void) => void;
@@ -136,6 +150,32 @@ export class PondController extends Controller {
     }
     showToast('删除成功');
     void this.onRefresh();
+  }
+
+  /**
+   * The live-video form's save: checks the name and address, reads the pond and saves it whole
+   * with them. True once the server has it.
+   */
+  async addCameraUrl(pondId: number, name: string, url: string): Promise<boolean> {
+    if (name === '') return refuse('请填写视频名称');
+    if (url === '') return refuse('请填写视频地址');
+    if (!isLiveAddress(url)) return refuse('请填写正确的视频地址');
+    const result = await this.pondService.getPondById(pondId);
+    if (result.isErr()) return refuse(result.error.message);
+    const pond = result.value;
+    pond.cameraUrl = url;
+    pond.cameraName = name;
+    return this.addPond(pond);
+  }
+
+  /** Removes the pond's live video: reads the pond and saves it without. True once the server has it. */
+  async delCameraUrl(pondId: number): Promise<boolean> {
+    const result = await this.pondService.getPondById(pondId);
+    if (result.isErr()) return refuse(result.error.message);
+    const pond = result.value;
+    pond.cameraUrl = null;
+    pond.cameraName = null;
+    return this.addPond(pond);
   }
 
   /** Saves a whole pond (the live-video form); on success the list reloads and "保存成功" shows. */

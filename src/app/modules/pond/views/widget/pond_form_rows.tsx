@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
@@ -6,6 +6,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { PrimaryButton } from '@/app/widget/form_fields';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { throttle } from '@/app/utils/throttle';
 import type { AddPondController } from '../../controllers/add_pond_controller';
 import { AddPondItemCard } from './add_pond_item_card';
@@ -159,14 +160,29 @@ export const NumberRows = observer(function NumberRows({
   );
 });
 
+/** The blue stadium button of the pond screens, at least 200 wide. */
+export function FormButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.save}>
+      <View style={styles.button}>
+        <PrimaryButton label={label} onPress={onPress} testID={testID} />
+      </View>
+    </View>
+  );
+}
+
 /** "确定", hidden from operators; one save at a time, app-wide. */
 export const SaveButton = observer(function SaveButton({ c }: { c: AddPondController }) {
   if (!c.canSave) return null;
-  return (
-    <View style={styles.save}>
-      <PrimaryButton label="确定" onPress={throttle(() => c.addPond())} testID="pond-save" />
-    </View>
-  );
+  return <FormButton label="确定" onPress={throttle(() => c.addPond())} testID="pond-save" />;
 });
 
 export const formRowStyles = StyleSheet.create({
@@ -194,7 +210,8 @@ const styles = StyleSheet.create({
     maxHeight: 60,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  save: { alignItems: 'center', paddingVertical: 20 },
+  save: { alignItems: 'center', paddingBottom: 20 },
+  button: { minWidth: 200 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,4 +222,37 @@ const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, color: '#E35252', fontSize: 14 },
   noticeAction: { color: '#0D6FD7', fontSize: 14, marginLeft: 10 },
+});
+
+/**
+ * The frame of both pond forms: the title, the load notice, the name, place and kinds rows, then
+ * the form's own rows and "确定". The pond to edit (the route argument) loads once.
+ */
+export const PondFormPage = observer(function PondFormPage({
+  c,
+  argument,
+  hideKeyboardOnKinds = false,
+  testID,
+  children,
+}: {
+  c: AddPondController;
+  argument: unknown;
+  hideKeyboardOnKinds?: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  useEffect(() => c.open(argument), [c, argument]);
+  return (
+    <PageScaffold title={c.isEdit ? '编辑鱼塘' : '添加鱼塘'} testID={testID}>
+      <LoadFailedNotice c={c} />
+      <NameRow c={c} />
+      <Divider />
+      <LocationRow c={c} />
+      <Divider />
+      <KindsRow c={c} hideKeyboard={hideKeyboardOnKinds} />
+      <Divider />
+      {children}
+      <SaveButton c={c} />
+    </PageScaffold>
+  );
 });
