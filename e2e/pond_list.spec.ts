@@ -61,8 +61,10 @@ test('the first pond card shows its devices; a device row opens its screen and t
   await expect(first.getByTestId('pond-card-quota')).toHaveText(/指标(正常|异常)/);
   const before = (await listQueries()).length;
   await first.getByTestId('pond-card-monitor').click();
-  // The monitor screen is not in the app yet.
-  await expect(page.getByText('功能即将上线')).toBeVisible();
+  await expect(page).toHaveURL(/\/monitor\?(.*&)?pondId=101/);
+  expect((await listQueries()).length).toBe(before);
+  await page.getByLabel('返回').first().click();
+  await expect(page.getByTestId('pond-view')).toBeVisible();
   await expect.poll(async () => (await listQueries()).length).toBe(before + 1);
 });
 
