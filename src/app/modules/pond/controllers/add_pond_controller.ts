@@ -13,28 +13,10 @@ import { LocateUtils } from '@/app/utils/locate_utils';
 import { LogUtil } from '@/app/utils/log_util';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
+import { models, type BreedModel } from '@/app/model/breed_model';
 
-/** A breeding model: "code" is what a pond stores, "name" what the form shows. */
-export interface BreedModel {
-  code: string;
-  name: string;
-}
-
-/**
- * The breeding models. The codes "high_level_pool" and "wen_peng_intensive_care" are paired with
- * these names on purpose: stored ponds carry them so.
- */
-export const models: readonly BreedModel[] = [
-  { code: 'Factory', name: '工厂化' },
-  { code: 'modularization', name: '模块化' },
-  { code: 'high_level_pool', name: '温棚精养' },
-  { code: 'wen_peng_intensive_care', name: '高位池' },
-  { code: 'soil_pond_intensive_care', name: '土塘精养' },
-  { code: 'soil_pond_half_intensive_care', name: '土塘半精养' },
-  { code: 'roughing_up', name: '粗养' },
-  { code: 'purse_seine', name: '围网' },
-  { code: 'cage', name: '网箱' },
-];
+// The breeding models are shared with the traceability screens.
+export { models, type BreedModel };
 
 /** The most fish kinds a pond takes, and the most pictures. */
 export const MAX_KINDS = 4;
