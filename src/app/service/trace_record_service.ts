@@ -15,7 +15,7 @@ export class TraceRecordService {
       savePath: '/fish-his/new/sale-his',
       pageSize: 10,
       fromJson: TraceRecord.fromJson,
-      logRecord: true,
+      // A record holds its buyer's name, phone and vehicle plate: it is not logged.
     });
   }
 

@@ -8,6 +8,7 @@ import { EatingRecordService } from '@/app/service/eating_record_service';
 import { MedicationRecordService } from '@/app/service/medication_record_service';
 import { TraceRecordService } from '@/app/service/trace_record_service';
 import { WaterRecordService } from '@/app/service/water_record_service';
+import { LogUtil } from '@/app/utils/log_util';
 import { startStandin, type Standin } from '../__support__/standin';
 
 let s: Standin;
@@ -350,3 +351,33 @@ function withPond(body: Record<string, unknown>, pondId: string): Record<string,
   if ('fishHisVO' in body) return { ...body, fishHisVO: { ...(body.fishHisVO as object), pondId } };
   return { ...body, pondId };
 }
+
+describe('traceability records and their QR pictures', () => {
+  it('reading a record logs nothing of it: it names its buyer', async () => {
+    const logged = jest.spyOn(LogUtil, 'v').mockImplementation(() => undefined);
+    const record = (await new TraceRecordService(s.http).getTraceRecordById(8701))._unsafeUnwrap();
+    expect(record.saleHisVO?.buyer).toBe('白沙洲水产批发行');
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['with the token', true, 200, 'image/png'],
+    ['without the token', false, 401, 'text/plain'],
+  ])('the QR picture %s answers %s', async (_label, withToken, status, type) => {
+    const token = s.signIn(1);
+    const reply = await fetch(`${s.origin}/api/fish-his/8701/qr`, { headers: withToken ? { token } : {} });
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([status, type]);
+    if (withToken)
+      expect(
+        Buffer.from(await reply.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
+  });
+
+  it("the QR picture of another farm's or a missing record is not found", async () => {
+    const token = s.signIn(1);
+    expect((await fetch(`${s.origin}/api/fish-his/999/qr`, { headers: { token } })).status).toBe(404);
+  });
+});
