@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const webUrl = () => process.env.E2E_WEB_URL as string;
 export const apiUrl = () => process.env.E2E_API_URL as string;
@@ -125,4 +125,14 @@ export async function openSignedIn(
   const token = await tokenFor(user);
   const current = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
   await openApp(page, path, { token, userInfo: current.data, agree: true });
+}
+
+/** Scrolls a list (the element itself or the scrolling element in it) to its end. */
+export async function scrollToEnd(list: Locator) {
+  await list.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1) ?? root;
+    scroller.scrollTo(0, scroller.scrollHeight);
+    scroller.dispatchEvent(new Event('scroll'));
+  });
 }

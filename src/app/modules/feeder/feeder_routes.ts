@@ -9,6 +9,7 @@ export const feederRoutes = lazyRoutes(
     Routes.FEEDER_TIMING_ADD,
     Routes.FEEDER_DETAIL,
     Routes.FEEDER_MODIFY_NAME,
+    Routes.FEEDER_RECORD_STATIS,
   ],
   () => import('./feeder_screens'),
 );

@@ -2,11 +2,14 @@ import React from 'react';
 import { Routes } from '@/app/routes/app_routes';
 import type { ScreenTable } from '@/app/routes/route_entry';
 import { FeederBinding } from './bindings/feeder_binding';
+import { RecordStatisBinding } from './bindings/record_statis_binding';
 import { FeederController } from './controllers/feeder_controller';
+import { RecordStatisController } from './controllers/record_statis_controller';
 import { AddTimingTimeView } from './views/add_timing_time_view';
 import { FeederDeviceDetailView } from './views/feeder_device_detail_view';
 import { FeederManualAddView } from './views/feeder_manual_add_view';
 import { FeederModifyNameView } from './views/feeder_modify_name_view';
+import { FeederStatisticsRecordView } from './views/feeder_statis_record_view';
 import { FeederView } from './views/feeder_view';
 import { TimingListView } from './views/timing_list_view';
 
@@ -30,5 +33,10 @@ export const screens: ScreenTable = {
     binding: new FeederBinding(),
     controller,
     page: () => <FeederModifyNameView />,
+  },
+  [Routes.FEEDER_RECORD_STATIS]: {
+    binding: new RecordStatisBinding(),
+    controller: RecordStatisController,
+    page: () => <FeederStatisticsRecordView />,
   },
 };
