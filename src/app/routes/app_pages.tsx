@@ -8,6 +8,7 @@ import { mallTabShown, registerMallTab } from '@/app/modules/mall/bindings/mall_
 import { mallRoutes } from '@/app/modules/mall/mall_routes';
 import { MallView } from '@/app/modules/mall/views/mall_view';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
+import { messageRoutes } from '@/app/modules/message/message_routes';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
 import { productionRecordRoutes } from '@/app/modules/productionRecord/production_record_routes';
 import { MineView } from '@/app/modules/mine/views/mine_view';
@@ -77,6 +78,7 @@ export const AppPages = {
     homeRoutes,
     loginRoutes,
     mallRoutes,
+    messageRoutes,
     mineRoutes,
     monitorHistoryDataRoutes,
     monitorRoutes,
