@@ -348,7 +348,8 @@ export class FeederController extends Controller {
     if (this.isClosed) return;
     if (result.isErr()) return showSnackbar(TIP, result.error.message);
     this.bus.fire(AppEvents.refresh);
-    void this.getPondFeederById(String(f.pondId ?? this.currentPondId() ?? ''));
+    const pondId = f.pondId !== null ? String(f.pondId) : this.currentPondId();
+    if (pondId !== null) void this.getPondFeederById(pondId);
     showToast('解绑成功');
   }
 
