@@ -103,6 +103,15 @@ test.describe('the lists', () => {
 });
 
 test.describe('adding, changing and deleting', () => {
+  test("the keyboard's enter moves to the field below without breaking the line", async ({ page }) => {
+    await openList(page, '/water-record');
+    await page.getByTestId('record-add').click();
+    await page.getByLabel('溶解氧（mg/l）').fill('7.5');
+    await page.getByLabel('溶解氧（mg/l）').press('Enter');
+    await expect(page.getByLabel('水温（℃）')).toBeFocused();
+    await expect(page.getByLabel('溶解氧（mg/l）')).toHaveValue('7.5');
+  });
+
   test('an untouched feeding form sends its defaults, the pond as the text null, and the server says why not', async ({
     page,
   }) => {

@@ -1,5 +1,5 @@
 import React, { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { TextFieldController } from './text_field_controller';
@@ -42,6 +42,8 @@ export interface InputProps {
 
 const LINE_HEIGHT = 20;
 
+const webSubmit = Platform.OS === 'web' ? ({ blurOnSubmit: true } as object) : {};
+
 /**
  * A labelled text field of the data-entry forms: the label at the left, the text at the right,
  * one line growing to two. The text lives in `controller`.
@@ -70,6 +72,8 @@ export const Input = observer(function Input({
         keyboardType={keyboardType}
         returnKeyType="next"
         submitBehavior="submit"
+        // The browser's text area takes the enter key as a line break unless told to submit.
+        {...webSubmit}
         onSubmitEditing={() => chain?.next(field)}
         multiline
         numberOfLines={1}
