@@ -23,6 +23,10 @@ const FaultBanner = observer(function FaultBanner({ controller }: { controller: 
   );
 });
 
+// A card's actions are made from its pond and the one list controller: a card whose pond is the
+// same record shows the same, so only new or changed ponds are drawn again when a page comes in.
+const Card = React.memo(PondItemCard, (before, after) => before.pond === after.pond);
+
 /**
  * The first home tab: the header with the user's company, the first pond's fault note and the
  * ponds as cards, twenty a page. Owners add ponds with the "+" button.
@@ -38,7 +42,7 @@ export const PondView = observer(function PondView() {
         state={c.list}
         keyOf={(p, i) => p.pondId ?? `row-${i}`}
         renderItem={(pond) => (
-          <PondItemCard
+          <Card
             pond={pond}
             onAddDevice={() => addDeviceToPond(pond, { onChanged: () => void c.onRefresh() })}
             onDelete={() => c.deletePond(pond)}
