@@ -8,8 +8,10 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e-results',
   globalSetup: './e2e/global_setup.ts',
+  // Each worker has its own stand-in backend, so files run side by side; the tests of one file run
+  // in order.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

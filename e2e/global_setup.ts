@@ -3,6 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import type { FullConfig } from '@playwright/test';
 import { buildServer } from '../server/src/app';
 import { startStaticServer } from '../scripts/static_server.cjs';
 
@@ -18,11 +19,13 @@ function freePort(): Promise<number> {
 }
 
 /**
- * Builds the web app against a stand-in backend on a free loopback port, starts both and tells the
- * tests where they are (E2E_WEB_URL, E2E_API_URL).
+ * Builds the web app once, then starts one stand-in backend and one web server per test worker
+ * (each page names its worker's backend) and tells the tests where they are: E2E_WEB_URL_<n> and
+ * E2E_API_URL_<n> for worker slot n, E2E_WEB_URL and E2E_API_URL for slot 0.
  */
-export default async function globalSetup() {
+export default async function globalSetup(config: FullConfig) {
   const root = path.resolve(__dirname, '..');
+  const slots = Math.max(1, config.workers);
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const out = mkdtempSync(path.join(tmpdir(), 'fishfarm-e2e-'));
@@ -38,14 +41,26 @@ export default async function globalSetup() {
       EXPO_PUBLIC_SERVER_PUBLIC_KEY: key('test_key_public.txt'),
     },
   });
-  const { app } = await buildServer([], { privateKeyPem: key('test_key_private.txt') });
-  await app.listen({ host: '127.0.0.1', port: apiPort });
-  const web = await startStaticServer(out, 0);
-  process.env.E2E_WEB_URL = `http://127.0.0.1:${web.port}`;
-  process.env.E2E_API_URL = apiUrl;
+  const stops: (() => Promise<void>)[] = [];
+  for (let slot = 0; slot < slots; slot++) {
+    const { app } = await buildServer([], { privateKeyPem: key('test_key_private.txt') });
+    const port = slot === 0 ? apiPort : await freePort();
+    await app.listen({ host: '127.0.0.1', port });
+    const api = `http://127.0.0.1:${port}`;
+    const web = await startStaticServer(out, 0, '127.0.0.1', {
+      headScript: `window.__E2E_API_BASE_URL__=${JSON.stringify(`${api}/api`)};`,
+    });
+    process.env[`E2E_WEB_URL_${slot}`] = `http://127.0.0.1:${web.port}`;
+    process.env[`E2E_API_URL_${slot}`] = api;
+    stops.push(async () => {
+      web.server.close();
+      await app.close();
+    });
+  }
+  process.env.E2E_WEB_URL = process.env.E2E_WEB_URL_0;
+  process.env.E2E_API_URL = process.env.E2E_API_URL_0;
   return async () => {
-    web.server.close();
-    await app.close();
+    for (const stop of stops) await stop();
     rmSync(out, { recursive: true, force: true });
   };
 }

@@ -9,6 +9,7 @@ import {
   receivedRequests,
   resetBackend,
   startElsewhere,
+  webUrl,
 } from './support';
 
 test.beforeEach(async () => {
@@ -102,7 +103,7 @@ test('the remembered account fills the phone after a restart; the browser never 
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
   await page.evaluate(() => localStorage.removeItem('token'));
-  await page.goto(`${process.env.E2E_WEB_URL}/`);
+  await page.goto(`${webUrl()}/`);
   await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue(OWNER.phone);
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
   const all = await page.evaluate(() => JSON.stringify({ ...localStorage }));

@@ -8,6 +8,7 @@ import {
   receivedRequests,
   resetBackend,
   tokenFor,
+  webUrl,
 } from './support';
 
 test.beforeEach(async () => {
@@ -50,13 +51,13 @@ test('"/home?index=2" opens the mall tab', async ({ page }) => {
 
 test('a corrupt stored user still starts the app', async ({ page }) => {
   const token = await tokenFor(OWNER);
-  await page.goto(`${process.env.E2E_WEB_URL}/__blank`);
+  await page.goto(`${webUrl()}/__blank`);
   await page.evaluate((t) => {
     localStorage.clear();
     localStorage.setItem('token', JSON.stringify(t));
     localStorage.setItem('userInfo', '{not json');
   }, token);
-  await page.goto(`${process.env.E2E_WEB_URL}/`);
+  await page.goto(`${webUrl()}/`);
   await expect(page.getByTestId('home-view')).toBeVisible();
 });
 

@@ -2,8 +2,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const webUrl = () => process.env.E2E_WEB_URL as string;
-export const apiUrl = () => process.env.E2E_API_URL as string;
+// Each test worker has a backend and a web server of its own (see global_setup.ts).
+const slot = process.env.TEST_PARALLEL_INDEX ?? '0';
+export const webUrl = () => (process.env[`E2E_WEB_URL_${slot}`] ?? process.env.E2E_WEB_URL) as string;
+export const apiUrl = () => (process.env[`E2E_API_URL_${slot}`] ?? process.env.E2E_API_URL) as string;
 
 export const OWNER = { phone: '13800000001', password: 'demo1234', name: '张塘主' };
 export const OPERATOR = { phone: '13800000002', password: 'demo1234', name: '李操作员' };

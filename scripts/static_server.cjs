@@ -1,7 +1,7 @@
 // Serves the web build on 127.0.0.1. The page is cross-origin isolated (the on-device database
 // runs SQLite in a worker that needs it); unknown paths get index.html so every route name opens.
 const { createServer } = require('node:http');
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
 const types = {
@@ -19,7 +19,11 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
-function startStaticServer(root, port = 0, host = '127.0.0.1') {
+/**
+ * `headScript`, when given, is put into the head of index.html: the browser tests name each
+ * worker's backend there.
+ */
+function startStaticServer(root, port = 0, host = '127.0.0.1', { headScript } = {}) {
   const server = createServer((req, res) => {
     let file;
     try {
@@ -40,6 +44,11 @@ function startStaticServer(root, port = 0, host = '127.0.0.1') {
       'cross-origin-resource-policy': 'cross-origin',
       'cache-control': 'no-cache',
     });
+    if (headScript && path.basename(file) === 'index.html') {
+      const html = readFileSync(file, 'utf8');
+      res.end(html.replace('<head>', `<head><script>${headScript}</script>`));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

@@ -4,4 +4,5 @@ export function startStaticServer(
   root: string,
   port?: number,
   host?: string,
+  options?: { headScript?: string },
 ): Promise<{ server: Server; port: number }>;

@@ -20,5 +20,11 @@ export function httpConfig(baseUrl: string, timeoutMs: number = DEFAULT_TIMEOUT_
 export function defaultHttpConfig(): HttpConfig {
   // Written out in full so that Expo can inline the build setting.
   const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL;
+  // A build for the browser tests serves several test workers, each with a stand-in backend of
+  // its own: the page it is served in names that backend. Other builds know no such thing.
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    const forWorker = (globalThis as { __E2E_API_BASE_URL__?: unknown }).__E2E_API_BASE_URL__;
+    if (typeof forWorker === 'string' && forWorker !== '') return httpConfig(forWorker);
+  }
   return httpConfig(baseUrl ? baseUrl : DEFAULT_API_BASE_URL);
 }
