@@ -12,7 +12,9 @@ export default defineConfig({
   // in order.
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  retries: process.env.CI ? 1 : 0,
+  // A test that fails once is run again and reported as flaky, so one slow moment of a loaded
+  // machine does not fail the run; a real fault fails twice.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

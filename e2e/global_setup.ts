@@ -48,7 +48,9 @@ export default async function globalSetup(config: FullConfig) {
     await app.listen({ host: '127.0.0.1', port });
     const api = `http://127.0.0.1:${port}`;
     const web = await startStaticServer(out, 0, '127.0.0.1', {
-      headScript: `window.__E2E_API_BASE_URL__=${JSON.stringify(`${api}/api`)};`,
+      headScript:
+        `window.__E2E_API_BASE_URL__=${JSON.stringify(`${api}/api`)};` +
+        `window.__E2E_MAP_WEB_BASE_URL__=${JSON.stringify(`${api}/api/map-web/reverse_geocoding/v3`)};`,
     });
     process.env[`E2E_WEB_URL_${slot}`] = `http://127.0.0.1:${web.port}`;
     process.env[`E2E_API_URL_${slot}`] = api;

@@ -28,6 +28,13 @@ const env = {
  * EXPO_PUBLIC_API_BASE_URL.
  */
 const apiBaseUrl = defaultHttpConfig().baseUrl.replace(/\/+$/, '');
+
+/** In a build for the browser tests, the map web service of the worker's own stand-in backend. */
+function e2eWorkerMapWebUrl(): string | undefined {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return undefined;
+  const value = (globalThis as { __E2E_MAP_WEB_BASE_URL__?: unknown }).__E2E_MAP_WEB_BASE_URL__;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
 const backendRoot = apiBaseUrl.replace(/\/api$/, '');
 
 export const AppSettings = {
@@ -36,7 +43,7 @@ export const AppSettings = {
   /** The map coordinate type BD09LL, as the map SDK's code. */
   mapCoordType: 2,
   mapSdkKey: env.mapSdkKey ?? '',
-  mapWebBaseUrl: env.mapWebBaseUrl ?? 'https://api.map.example.com',
+  mapWebBaseUrl: e2eWorkerMapWebUrl() ?? env.mapWebBaseUrl ?? 'https://api.map.example.com',
   mapWebAk: env.mapWebAk ?? '',
   pushAppKey: env.pushAppKey ?? '',
   pushChannel: env.pushChannel ?? 'theChannel',

@@ -15,7 +15,7 @@ const MAX_ROWS = 10000;
 /** Without scroll events for this long, a wheel counts as at rest (the web sends no end events). */
 const REST_AFTER_MS = 150;
 /** How long a scroll of our own may take before user scrolling is listened to again. */
-const OWN_SCROLL_MS = 600;
+const OWN_SCROLL_MS = 2000;
 
 export interface WheelPickerProps {
   /** The text of a row; the first row without text ends the wheel. */
