@@ -55,3 +55,16 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 export async function expectSnackbar(page: Page, message: string): Promise<void> {
   await expect(page.getByTestId('snackbar')).toContainText(message);
 }
+
+/** Starts noting, in order, which of `texts` appear on the page (a toast may show only briefly). */
+export async function watchTexts(page: Page, texts: readonly string[]): Promise<() => Promise<string[]>> {
+  await page.evaluate((wanted) => {
+    const seen: string[] = [];
+    (globalThis as { __seenTexts?: string[] }).__seenTexts = seen;
+    new MutationObserver(() => {
+      const shown = Array.from(document.querySelectorAll('div'), (d) => d.textContent ?? '');
+      for (const w of wanted) if (!seen.includes(w) && shown.includes(w)) seen.push(w);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, texts);
+  return () => page.evaluate(() => (globalThis as { __seenTexts?: string[] }).__seenTexts ?? []);
+}

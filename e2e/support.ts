@@ -138,3 +138,17 @@ export async function scrollToEnd(list: Locator) {
     scroller.dispatchEvent(new Event('scroll'));
   });
 }
+
+/** Picks a time of day on the hour and minute wheels of the row `label`. */
+export async function pickTime(page: Page, label: string, hour: string, minute: string) {
+  await page.getByRole('button', { name: label }).click();
+  const sheet = page.getByTestId('date-picker-sheet');
+  await sheet.getByTestId('date-picker-left-wheel').getByRole('button', { name: hour, exact: true }).click();
+  await sheet
+    .getByTestId('date-picker-middle-wheel')
+    .getByRole('button', { name: minute, exact: true })
+    .click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: label })).toContainText(`${hour}:${minute}`);
+}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { aeratorRoutes } from '@/app/modules/aerator/aerator_routes';
+import { aeratorsettingRoutes } from '@/app/modules/aeratorsetting/aeratorsetting_routes';
 import { equipmentManagementRoutes } from '@/app/modules/equipmentManagement/equipment_management_routes';
 import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
 import { homeRoutes } from '@/app/modules/home/home_routes';
@@ -73,6 +74,7 @@ const homeTabs: HomeTab[] = [
 export const AppPages = {
   routes: table(
     aeratorRoutes,
+    aeratorsettingRoutes,
     equipmentManagementRoutes,
     feederRoutes,
     homeRoutes,

@@ -4,14 +4,19 @@ import { AppColors } from '@/app/app_theme';
 import { DialogButtonPair, DialogFrame, dialogStyles } from './dialog_frame';
 import { overlayStack } from './overlay_stack';
 
-function InputField({
+/** The light-blue centred field of the input dialogs. */
+export function InputField({
   initial,
   keyboardType,
   onChange,
+  autoFocus = true,
+  testID = 'custom-input-field',
 }: {
   initial: string;
   keyboardType: KeyboardTypeOptions;
   onChange: (text: string) => void;
+  autoFocus?: boolean;
+  testID?: string;
 }) {
   const [value, setValue] = useState(initial);
   return (
@@ -21,32 +26,32 @@ function InputField({
         setValue(text);
         onChange(text);
       }}
-      autoFocus
+      autoFocus={autoFocus}
       keyboardType={keyboardType}
       style={styles.field}
       underlineColorAndroid="transparent"
-      testID="custom-input-field"
+      testID={testID}
     />
   );
 }
 
 /**
  * A one-field input (quantities, names). "确定" closes it and passes the field's text with the
- * white space at both ends removed (an empty field gives ""); "取消", a tap beside it or the back
- * key close it without calling anything.
+ * white space at both ends removed (an empty field gives ""), or as typed with `asTyped`;
+ * "取消", a tap beside it or the back key close it without calling anything.
  */
 export function showCustomInputDialog(
   action: (text: string) => void,
   initialText: string,
   title: string,
-  options: { keyboardType?: KeyboardTypeOptions } = {},
+  options: { keyboardType?: KeyboardTypeOptions; asTyped?: boolean; testID?: string } = {},
 ): void {
   let text = initialText;
   overlayStack.open({
     kind: 'dialog',
     layout: 'center',
     render: (dialog) => (
-      <DialogFrame testID="custom-input-dialog">
+      <DialogFrame testID={options.testID ?? 'custom-input-dialog'}>
         <Text style={dialogStyles.title18}>{title}</Text>
         <InputField
           initial={initialText}
@@ -57,7 +62,7 @@ export function showCustomInputDialog(
           onCancel={() => dialog.close()}
           onConfirm={() => {
             dialog.close();
-            action(text.trim());
+            action(options.asTyped ? text : text.trim());
           }}
         />
       </DialogFrame>

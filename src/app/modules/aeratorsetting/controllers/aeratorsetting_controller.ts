@@ -5,11 +5,13 @@ import type { AeratorSettingService } from '@/app/service/aerator_setting_servic
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Controller } from '@/app/util/di/controller';
 import { DateUtil } from '@/app/utils/date_util';
-import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 
 const TIP = '温馨提示';
+/** How long one toast stays before the next may take its place. */
+export const TOAST_GAP_MS = 1500;
 
 /** Wirings of an aerator, with the supply voltage each stands for (sent as a number). */
 export const WIRING_VOLTAGE: Readonly<Record<string, number>> = { connection_3: 380, connection_1: 220 };
@@ -26,15 +28,6 @@ export function clockText(time: Date): string {
 export function timingDate(text: string | null): Date | null {
   const m = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(text?.trim() ?? '');
   return m ? new Date(2020, 0, 1, Number(m[1]), Number(m[2])) : null;
-}
-
-async function withIndicator<T>(work: () => Promise<T>): Promise<T> {
-  LoadingExtension.loading();
-  try {
-    return await work();
-  } finally {
-    LoadingExtension.dismiss();
-  }
 }
 
 /**
@@ -82,7 +75,7 @@ export class AeratorsettingController extends Controller {
   }
 
   override onReady(): void {
-    void this.getTimingTimeList();
+    if (this.aeratorId !== null) void this.getTimingTimeList();
   }
 
   // ---- the settings page ----
@@ -101,7 +94,7 @@ export class AeratorsettingController extends Controller {
   /** Sends one row's change with the aerator's id; "成功" or the refusal, then a reload. */
   async updateAerator(settings: Record<string, unknown>): Promise<boolean> {
     const body = { id: String(this.aeratorId), ...settings };
-    const result = await withIndicator(() => this.aeratorSettingService.updateAerator(body));
+    const result = await withLoading(() => this.aeratorSettingService.updateAerator(body));
     showToast(result.isOk() ? '成功' : result.error.message);
     void this.getAeratorById();
     return result.isOk();
@@ -114,7 +107,11 @@ export class AeratorsettingController extends Controller {
       ratedPower: '0.75',
       ratedVoltage: WIRING_VOLTAGE[connectionType] ?? 220,
     });
-    if (changed) showToast('功率已经修改为最小功率，请重新设定功率');
+    if (changed) {
+      // A toast replaces the one on screen: the second waits until "成功" has been read.
+      await new Promise((resolve) => setTimeout(resolve, TOAST_GAP_MS));
+      showToast('功率已经修改为最小功率，请重新设定功率');
+    }
     return changed;
   }
 
@@ -137,7 +134,7 @@ export class AeratorsettingController extends Controller {
   }
 
   async deleteTimingTime(id: number | null): Promise<void> {
-    const result = await withIndicator(() => this.aeratorSettingService.deleteTimingTime(id));
+    const result = await withLoading(() => this.aeratorSettingService.deleteTimingTime(id));
     if (result.isErr()) {
       showSnackbar(TIP, result.error.message);
       return;
@@ -151,9 +148,7 @@ export class AeratorsettingController extends Controller {
   async setTimingTimeStatus(timing: TimingTime, abled: boolean): Promise<void> {
     const before = timing.abled;
     this.replaceTiming(timing, abled);
-    const result = await withIndicator(() =>
-      this.aeratorSettingService.setTimingTimeStatus(timing.id, abled),
-    );
+    const result = await withLoading(() => this.aeratorSettingService.setTimingTimeStatus(timing.id, abled));
     if (result.isErr()) {
       this.replaceTiming(timing, before);
       showSnackbar(TIP, result.error.message);
