@@ -201,3 +201,27 @@ test('the "+" button opens the pond form without argument', async ({ page }) => 
   await page.getByTestId('pond-add').click();
   await expect(page).toHaveURL(/\/add-pond|\/home/);
 });
+
+test("the fault banner shows the first pond's fault note only", async ({ page }) => {
+  await overrideNext({
+    path: '/pond/ownerPondIndex',
+    body: pondPage([
+      { pondId: 1, pondName: '甲塘', errorTips: '甲塘控制器已离线，请检查设备' },
+      { pondId: 2, pondName: '乙塘', errorTips: '乙塘控制器已离线' },
+    ]),
+  });
+  await openPonds(page, OWNER);
+  await expect(page.getByTestId('pond-fault-banner')).toContainText('甲塘控制器已离线，请检查设备');
+  await expect(page.getByText('乙塘控制器已离线')).toHaveCount(0);
+
+  await overrideNext({
+    path: '/pond/ownerPondIndex',
+    body: pondPage([
+      { pondId: 1, pondName: '甲塘', errorTips: '' },
+      { pondId: 2, pondName: '乙塘', errorTips: '乙塘控制器已离线' },
+    ]),
+  });
+  await page.evaluate(() => (globalThis as any).__appEvents.fire('refresh'));
+  await expect(page.getByTestId('pond-fault-banner')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(2);
+});
