@@ -7,7 +7,6 @@ import { AppPages } from '@/app/routes/app_pages';
 import { AppNavigator } from '@/app/routes/app_navigator';
 import { Nav } from '@/app/routes/navigation';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
-import { HomeTabs } from '@/app/routes/home_tabs';
 import { kvStore } from '@/app/store/kv_store';
 import { installAppHooks } from '@/app/app_hooks';
 import { deviceLocale } from '@/app/util/app_locale';
@@ -25,7 +24,6 @@ let started: Promise<void> | null = null;
 
 /** Runs start-up once: the store is open and the container filled before the first frame. */
 export function startUp(): Promise<void> {
-  HomeTabs.install(AppPages.homeTabs);
   started ??= DependencyInjection.init().then(installAppHooks);
   return started;
 }

@@ -5,7 +5,10 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const modulesDir = path.join(root, 'src/app/modules') + path.sep;
-const routeTable = path.join(root, 'src/app/routes/app_pages.tsx');
+const routesDir = path.join(root, 'src/app/routes');
+// The route table, and the home shell's tabs it fetches with the shell.
+const isRouteTable = (file) =>
+  path.dirname(file) === routesDir && path.basename(file).startsWith('app_pages');
 
 function moduleOf(file) {
   if (!file.startsWith(modulesDir)) return null;
@@ -30,7 +33,7 @@ export const importDirection = {
   },
   create(context) {
     const file = path.resolve(context.filename);
-    if (!file.startsWith(path.join(root, 'src') + path.sep) || file === routeTable) return {};
+    if (!file.startsWith(path.join(root, 'src') + path.sep) || isRouteTable(file)) return {};
     // Tests may drive a screen of any module.
     if (file.includes(`${path.sep}__tests__${path.sep}`)) return {};
     const from = moduleOf(file);

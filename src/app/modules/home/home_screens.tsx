@@ -1,14 +1,14 @@
 import React from 'react';
 import { Routes } from '@/app/routes/app_routes';
 import { HomeTabs } from '@/app/routes/home_tabs';
-import { eagerRoutes } from '@/app/routes/route_entry';
+import type { ScreenTable } from '@/app/routes/route_entry';
 import { loadStoredUser } from '@/app/store/session';
 import { HomeBinding } from './bindings/home_binding';
 import { HomeController } from './controllers/home_controller';
 import { HomeView } from './views/home_view';
 
-// The shell is the first screen of a signed-in start: it comes with the app's first bundle.
-export const homeRoutes = eagerRoutes({
+// The route table fetches the shell together with its four tab pages.
+export const screens: ScreenTable = {
   [Routes.HOME]: {
     binding: new HomeBinding(),
     controller: HomeController,
@@ -18,4 +18,4 @@ export const homeRoutes = eagerRoutes({
       return <HomeView />;
     },
   },
-});
+};
