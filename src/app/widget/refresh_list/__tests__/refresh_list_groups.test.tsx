@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { ok } from 'neverthrow';
 import { BasePage } from '@/app/model/base_page';
 import { PagedListState } from '../paged_list_state';
@@ -19,6 +19,7 @@ const rows: Row[] = [
 
 it('shows each group under its header, in the order the groups give, and pins the headers', async () => {
   const state = new PagedListState<Row>(async () => ok(new BasePage(rows, true)));
+  await state.refresh();
   render(
     <RefreshList
       state={state}
@@ -32,7 +33,6 @@ it('shows each group under its header, in the order the groups give, and pins th
       testID="grouped"
     />,
   );
-  await waitFor(() => expect(screen.getAllByTestId('line')).toHaveLength(5));
   expect(screen.getAllByTestId('line').map((n) => n.props.children)).toEqual([
     'header 2023-01',
     'row 2',
