@@ -3,8 +3,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_API_BASE_URL=${1:-${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:8787/api}}
-# The stand-in backend also draws the traceability QR pictures.
-export EXPO_PUBLIC_TRACE_QR_BASE_URL=${EXPO_PUBLIC_TRACE_QR_BASE_URL:-$EXPO_PUBLIC_API_BASE_URL/}
 # The map web service's reverse geocoding is the stand-in backend's too, with a development key.
 export EXPO_PUBLIC_MAP_WEB_BASE_URL=${EXPO_PUBLIC_MAP_WEB_BASE_URL:-$EXPO_PUBLIC_API_BASE_URL/map-web/reverse_geocoding/v3}
 export EXPO_PUBLIC_MAP_WEB_AK=${EXPO_PUBLIC_MAP_WEB_AK:-dev-map-ak}
