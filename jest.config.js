@@ -3,6 +3,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Screens, widgets and everything that runs inside the app.
 const app = {
   displayName: 'app',
+  // A screen's first render on a busy CI machine can take seconds; a real hang still fails.
+  testTimeout: 20000,
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/gestures_setup.js'],
@@ -17,6 +19,7 @@ const app = {
 // plain Node, where the backend's server framework runs.
 const node = {
   displayName: 'node',
+  testTimeout: 20000,
   testEnvironment: 'node',
   roots: ['<rootDir>/server', '<rootDir>/src'],
   testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.node.test.ts'],

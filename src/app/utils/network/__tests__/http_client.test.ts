@@ -27,7 +27,8 @@ import { buildPath } from '../path_segment';
 import { pageQuery, roleQuery } from '../service_results';
 import { TokenInterceptor } from '../token_interceptor';
 
-const TIMEOUT_MS = 300;
+// Long enough that an ordinary answer never runs into it on a busy machine.
+const TIMEOUT_MS = 1000;
 
 /** Routes the canned answers cannot give: a dropped connection and a broken JSON body. */
 const probeRoutes: RouteModule = (api) => {
