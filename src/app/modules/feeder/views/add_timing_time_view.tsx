@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
@@ -12,6 +12,7 @@ import { PageScaffold } from '@/app/widget/page_scaffold';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { FeederController } from '../controllers/feeder_controller';
 import { clockText, savedClock, timingSpanProblem } from '../controllers/timing_rule';
+import { Stepper } from './widget/stepper';
 
 function TimeRow({ label, time, onPick }: { label: string; time: Date | null; onPick: (t: Date) => void }) {
   const pick = async () => {
@@ -75,30 +76,13 @@ export const AddTimingTimeView = observer(function AddTimingTimeView() {
             <View style={styles.divider} />
             <View style={styles.row} testID="timing-amount-row">
               <Text style={styles.label}>投料量</Text>
-              <Pressable
-                onPress={() => c.stepTimingAmount(false)}
-                style={styles.step}
-                accessibilityRole="button"
-                accessibilityLabel="投料量减"
-              >
-                <Text style={styles.stepText}>-</Text>
-              </Pressable>
-              <TextInput
-                value={c.timingAmountText}
-                onChangeText={(t) => c.typeTimingAmount(t)}
-                keyboardType="number-pad"
-                style={styles.amount}
-                accessibilityLabel="投料量"
+              <Stepper
+                label="投料量"
+                text={c.timingAmountText}
+                unit="KG"
+                onStep={(up) => c.stepTimingAmount(up)}
+                onType={(t) => c.typeTimingAmount(t)}
               />
-              <Pressable
-                onPress={() => c.stepTimingAmount(true)}
-                style={styles.step}
-                accessibilityRole="button"
-                accessibilityLabel="投料量加"
-              >
-                <Text style={styles.stepText}>+</Text>
-              </Pressable>
-              <Text style={styles.unit}>KG</Text>
             </View>
           </>
         )}
@@ -124,18 +108,6 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 15, color: '#333333' },
   value: { fontSize: 15, color: '#333333' },
   hint: { color: '#BBBBBB' },
-  step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { color: AppColors.button, fontSize: 18 },
-  amount: { width: 80, height: 32, marginHorizontal: 8, textAlign: 'center', fontSize: 15, color: '#333333' },
-  unit: { marginLeft: 8, fontSize: 14, color: '#666666' },
   submit: {
     marginHorizontal: 40,
     marginTop: 40,

@@ -1,14 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppSettings } from '@/app/app_settings';
@@ -32,6 +23,7 @@ import { showSnackbar } from '@/app/widget/snackbar';
 import { FeederController } from '../controllers/feeder_controller';
 import { feederRows, remainText, type FeederParams } from '../controllers/feeder_params';
 import { FeederHeadCard } from './widget/feeder_head_card';
+import { Stepper } from './widget/stepper';
 
 const ROWS: Record<keyof FeederParams, { label: string; unit: string }> = {
   feedAmount: { label: '投料量', unit: 'KG' },
@@ -52,31 +44,14 @@ const ParamRow = observer(function ParamRow({
   return (
     <View style={styles.paramRow} testID={`feeder-row-${param}`}>
       <Text style={styles.paramLabel}>{label}</Text>
-      <Pressable
-        onPress={() => c.step(param, false)}
-        style={styles.stepButton}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}减`}
-      >
-        <Text style={styles.stepText}>-</Text>
-      </Pressable>
-      <TextInput
-        value={c.texts[param]}
-        onChangeText={(text) => c.type(param, text)}
-        keyboardType="number-pad"
-        style={styles.paramInput}
-        accessibilityLabel={label}
+      <Stepper
+        label={label}
+        text={c.texts[param]}
+        unit={unit}
+        onStep={(up) => c.step(param, up)}
+        onType={(text) => c.type(param, text)}
         testID={`feeder-input-${param}`}
       />
-      <Pressable
-        onPress={() => c.step(param, true)}
-        style={styles.stepButton}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}加`}
-      >
-        <Text style={styles.stepText}>+</Text>
-      </Pressable>
-      <Text style={styles.unit}>{unit}</Text>
     </View>
   );
 });
@@ -327,27 +302,6 @@ const styles = StyleSheet.create({
   },
   paramRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   paramLabel: { width: 64, fontWeight: 'bold', color: AppColors.button, fontSize: 15 },
-  stepButton: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { color: AppColors.button, fontSize: 18 },
-  paramInput: {
-    width: 80,
-    height: 32,
-    marginHorizontal: 8,
-    textAlign: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#DDDDDD',
-    fontSize: 15,
-    color: '#333333',
-  },
-  unit: { marginLeft: 8, color: '#666666', fontSize: 14 },
   apply: {
     marginHorizontal: 40,
     marginTop: 20,
