@@ -6,6 +6,7 @@ import { loginRoutes } from '@/app/modules/login/login_routes';
 import { mallRoutes } from '@/app/modules/mall/mall_routes';
 import { messageRoutes } from '@/app/modules/message/message_routes';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
+import { orderRoutes } from '@/app/modules/order/order_routes';
 import { productionRecordRoutes } from '@/app/modules/productionRecord/production_record_routes';
 import { pondRoutes } from '@/app/modules/pond/pond_routes';
 import { monitorRoutes } from '@/app/modules/monitor/monitor_routes';
@@ -48,6 +49,7 @@ export const AppPages = {
     mallRoutes,
     messageRoutes,
     mineRoutes,
+    orderRoutes,
     monitorHistoryDataRoutes,
     monitorRoutes,
     phoneRecordRoutes,

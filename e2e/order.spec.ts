@@ -1,0 +1,263 @@
+import { expect, test, type Page } from '@playwright/test';
+import { OPERATOR, apiUrl, expectPath, overrideNext, resetBackend } from './support';
+import { expectSnackbar, openSignedIn, sentTo } from './mall_support';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+const PAYING = 5001;
+const FINISHED = 5004;
+const CANCEL = 5005;
+
+const listOf = (status: string | null, page = 0) =>
+  `GET /order-mall?size=10&page=${page}&goodsName&status${status ? `=${status}` : ''}&fishfarmId=1`;
+
+async function openMine(page: Page) {
+  await openSignedIn(page, '/home?index=3');
+  await expect(page.getByTestId('mine-name')).toBeVisible();
+}
+
+test.describe('each order entry of the personal centre opens its tab with one request', () => {
+  const cases = [
+    { entry: '查看全都订单', tab: 0, status: null },
+    { entry: '待支付', tab: 1, status: 'paying' },
+    { entry: '待发货', tab: 2, status: 'sending' },
+    { entry: '已完成', tab: 3, status: 'finished' },
+  ];
+  for (const { entry, tab, status } of cases) {
+    test(entry, async ({ page }) => {
+      await openMine(page);
+      await page.getByRole('button', { name: entry, exact: true }).first().click();
+      await expect(page.getByTestId('order-manager-view')).toBeVisible();
+      await expect(page.getByTestId(`order-tabs-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(
+        page
+          .getByTestId(`order-list-${status ?? 'all'}`)
+          .getByTestId(/^order-card-/)
+          .first(),
+      ).toBeVisible();
+      expect(await sentTo('/order-mall')).toEqual([listOf(status)]);
+    });
+  }
+});
+
+test('an order card: lines, total, "立即支付" only while unpaid, and its detail', async ({ page }) => {
+  await openSignedIn(page, '/order-manager');
+  const finished = page.getByTestId(`order-card-${FINISHED}`);
+  await expect(finished.getByTestId('order-card-total')).toHaveText('共2件 订单合计\t¥414.00');
+  await expect(finished.getByTestId('order-status')).toHaveText('已完成');
+  await expect(page.getByTestId(`order-pay-${FINISHED}`)).toHaveCount(0);
+  await page.getByTestId(`order-pay-${PAYING}`).click();
+  await expect(page.getByTestId('order-wait-pay-view')).toBeVisible();
+  await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+});
+
+test('the payment window counts down each second from the first tick', async ({ page }) => {
+  await page.clock.install();
+  await openSignedIn(page, `/order-manager`);
+  await page.getByTestId(`order-card-${PAYING}`).click();
+  const time = page.getByTestId('wait-pay-time');
+  await expect(time).toHaveText('订单提交成功，请在00分00秒内完成支付');
+  await page.clock.runFor(1000);
+  await expect(time).toHaveText(/请在29分5[89]秒内/);
+  const first = await time.innerText();
+  await page.clock.runFor(2000);
+  await expect(time).not.toHaveText(first);
+});
+
+test('an order whose window ran out shows as closed, with no countdown and no payment', async ({ page }) => {
+  await fetch(`${apiUrl()}/__test/pay/${PAYING}/age`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ minutes: 31 }),
+  });
+  await openSignedIn(page, '/order-manager');
+  await page.getByTestId(`order-card-${PAYING}`).click();
+  await expect(page.getByTestId('head-status-card')).toContainText('已关闭');
+  await expect(page.getByTestId('wait-pay-time-card')).toHaveCount(0);
+  await expect(page.getByTestId('order-pay')).toHaveCount(0);
+});
+
+test('cancelling reloads the order and the tabs shown', async ({ page }) => {
+  await openSignedIn(page, '/order-manager?status=paying');
+  await page.getByTestId(`order-card-${PAYING}`).click();
+  await page.getByTestId('order-cancel').click();
+  await expect(page.getByText('确定取消订单吗？')).toBeVisible();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByTestId('head-status-card')).toContainText('交易关闭');
+  await expect(page.getByTestId('order-shop')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId(`order-card-${PAYING}`)).toHaveCount(0);
+  expect((await sentTo('/order-mall')).filter((r) => r === listOf('paying'))).toHaveLength(2);
+});
+
+test('deleting closes the page only once it is deleted; a failure stays with its message', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/order-manager?status=finished');
+  await page.getByTestId(`order-card-${FINISHED}`).click();
+  await overrideNext({
+    path: `/order-mall/${FINISHED}`,
+    method: 'DELETE',
+    body: { success: false, code: 500, errorMsg: '删除失败了' },
+  });
+  await page.getByTestId('order-delete').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expectSnackbar(page, '删除失败了');
+  await expect(page.getByTestId('order-wait-pay-view')).toBeVisible();
+  await page.getByTestId('order-delete').click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByTestId('order-manager-view')).toBeVisible();
+  await expect(page.getByTestId(`order-card-${FINISHED}`)).toHaveCount(0);
+});
+
+test('"继续购物" on a closed order goes to the mall tab alone', async ({ page }) => {
+  await openSignedIn(page, '/order-manager');
+  await page.getByTestId(`order-card-${CANCEL}`).click();
+  await expect(page.getByTestId('foot-time-card')).toContainText('下单时间');
+  await page.getByTestId('order-shop').click();
+  await expectPath(page, '/home');
+  await expect(page.getByRole('tab', { name: '商城' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('paying again from the detail', () => {
+  const cases = [
+    { way: 'WeChat', button: 'order-pay', choice: 'paid', after: '待发货' },
+    { way: 'Alipay', button: 'wait-pay-button', choice: 'paid', after: '待发货', toast: '支付成功' },
+    {
+      way: 'Alipay, not known yet',
+      button: 'wait-pay-button',
+      choice: 'unknown',
+      after: null,
+      toast: '支付结果确认中',
+    },
+  ];
+  for (const { way, button, choice, after, toast } of cases) {
+    test(way, async ({ page }) => {
+      await openSignedIn(page, '/order-manager');
+      await page.getByTestId(`order-card-${PAYING}`).click();
+      await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+      await page.getByTestId(button).click();
+      await page.getByTestId(`dev-pay-${choice}`).click();
+      if (toast) await expect(page.getByText(toast)).toBeVisible();
+      if (after) await expect(page.getByTestId('head-status-card')).toContainText(after);
+      else await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+    });
+  }
+
+  test('a failed payment opens the order once more; leaving it leaves both', async ({ page }) => {
+    await openSignedIn(page, '/order-manager');
+    await page.getByTestId(`order-card-${PAYING}`).click();
+    await page.getByTestId('wait-pay-button').click();
+    await page.getByTestId('dev-pay-failed').click();
+    await expect(page.getByText('支付失败')).toBeVisible();
+    await expect(page.getByTestId('order-wait-pay-view')).toHaveCount(2);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('order-manager-view')).toBeVisible();
+  });
+
+  test('payment parameters the server refuses say why and open nothing', async ({ page }) => {
+    await openSignedIn(page, '/order-manager');
+    await page.getByTestId(`order-card-${PAYING}`).click();
+    await overrideNext({
+      path: `/aliPay/appPay/${PAYING}`,
+      method: 'POST',
+      body: { success: false, code: 500, errorMsg: '支付通道维护中' },
+    });
+    await page.getByTestId('wait-pay-button').click();
+    await expectSnackbar(page, '支付通道维护中');
+    await expect(page.getByTestId('dev-pay-panel')).toHaveCount(0);
+  });
+});
+
+async function buyFromGoodsPage(page: Page) {
+  await openSignedIn(page, '/home?index=2');
+  await page.getByTestId('goods-card-209').click();
+  await page.getByTestId('goods-buy-now').click();
+  await expect(page.getByTestId('order-submit-view')).toBeVisible();
+  await expect(page.getByTestId('address-head-street')).toHaveText('青湖村一组18号');
+}
+
+test('buying from a goods page by WeChat Pay ends on the paid order, which replaced the purchase page', async ({
+  page,
+}) => {
+  await buyFromGoodsPage(page);
+  await expect(page.getByTestId('order-submit-total')).toHaveText('￥26.00');
+  await page.getByTestId('order-remark').fill('请尽快发货');
+  await page.getByTestId('order-submit').click();
+  await page.getByTestId('dev-pay-paid').click();
+  await expect(page.getByTestId('head-status-card')).toContainText('待发货');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+  const placed = (await sentTo('/order-mall')).find((r) => r.startsWith('POST'));
+  expect(JSON.parse(placed!.slice(placed!.indexOf(' {') + 1))).toMatchObject({
+    address: { id: null, areaCodeId: 420115 },
+    items: [{ goodsId: 209, number: 1, goods: null }],
+    remark: '请尽快发货',
+    fishfarmId: 1,
+    payType: 'payWeiXin',
+  });
+  expect(await sentTo('/cart')).toEqual([]);
+});
+
+test('buying from the cart by Alipay removes the lines and ends on the order', async ({ page }) => {
+  await openSignedIn(page, '/home?index=2');
+  await page.getByTestId('goods-card-201').click();
+  await page.getByTestId('goods-cart').click();
+  await page.getByTestId('cart-tick-301').click();
+  await page.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('order-submit-total')).toHaveText('￥336.00');
+  await page.getByTestId('pay-radio-aliPay').click();
+  await page.getByTestId('order-submit').click();
+  await page.getByTestId('dev-pay-paid').click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByTestId('head-status-card')).toContainText('待发货');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('shopping-cart-view')).toBeVisible();
+  await expect(page.getByTestId('cart-row-301')).toHaveCount(0);
+  expect(await sentTo('/cart')).toEqual(['DELETE /cart [301]']);
+});
+
+test('a cancelled payment still ends on the placed order, placed once', async ({ page }) => {
+  await buyFromGoodsPage(page);
+  await page.getByTestId('order-submit').click();
+  await page.getByTestId('dev-pay-cancelled').click();
+  await expect(page.getByText('支付失败')).toBeVisible();
+  await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+  expect((await sentTo('/order-mall')).filter((r) => r.startsWith('POST'))).toHaveLength(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+});
+
+test('payment parameters refused after the order is placed: the reason, then the order', async ({ page }) => {
+  await buyFromGoodsPage(page);
+  await page.route('**/api/wxPay/appPay/*', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ success: true, code: 0, data: '{bad json' }),
+    }),
+  );
+  await page.getByTestId('order-submit').click();
+  await expectSnackbar(page, '支付参数无法读取');
+  await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+});
+
+test('without any address "提交订单" says the address is missing and sends nothing', async ({ page }) => {
+  await openSignedIn(page, '/home?index=2', OPERATOR);
+  await page.getByTestId('goods-card-209').click();
+  await page.getByTestId('goods-buy-now').click();
+  await expect(page.getByTestId('address-head-card')).toHaveText('请添加收货地址');
+  await page.getByTestId('order-submit').click();
+  await expectSnackbar(page, '地址不能为空');
+  expect((await sentTo('/order-mall')).filter((r) => r.startsWith('POST'))).toEqual([]);
+});
+
+test('an address picked in the sheet is the one the order goes to', async ({ page }) => {
+  await buyFromGoodsPage(page);
+  await page.getByTestId('address-head-card').click();
+  await expect(page.getByText('选择收货地址')).toBeVisible();
+  await page.getByTestId('address-item-2').click();
+  await expect(page.getByTestId('address-head-street')).toHaveText('光谷大道77号');
+});

@@ -1,0 +1,7 @@
+import { Routes } from '@/app/routes/app_routes';
+import { lazyRoutes } from '@/app/routes/route_entry';
+
+export const orderRoutes = lazyRoutes(
+  [Routes.ORDER_MANAGER, Routes.ORDER_SUBMIT, Routes.ORDER_WAIT_PAY],
+  () => import('./order_screens'),
+);
