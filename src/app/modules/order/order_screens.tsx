@@ -6,6 +6,7 @@ import { OrderBinding } from './bindings/order_binding';
 import { OrderController } from './controllers/order_controller';
 import { OrderDetailController } from './controllers/order_detail_controller';
 import { OrderManagerView } from './views/order_manager_view';
+import { OrderSearchView } from './views/order_search_view';
 import { OrderSubmitAndPayView } from './views/order_submit_and_pay_view';
 import { OrderWaitPayView } from './views/order_wait_pay_view';
 
@@ -25,4 +26,5 @@ export const screens: ScreenTable = {
     argument: (value) => typeof value === 'number' && Number.isInteger(value),
     page: () => <OrderWaitPayView />,
   },
+  [Routes.ORDER_SEARCH]: { binding, controller: OrderController, page: () => <OrderSearchView /> },
 };
