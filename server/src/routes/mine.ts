@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { RouteModule } from '../context';
 import type { DemoUser } from '../demo_farm';
 import { fail, ok } from '../envelope';
@@ -56,6 +58,9 @@ interface MineState {
   controlLogs: ControlLogRow[];
   helps: HelpRow[];
 }
+
+/** Where the demo help video is served, under the API. */
+const VIDEO_PATH = '/help-video/help_demo.webm';
 
 /** The newest app build; an older build number is offered it. */
 export const LATEST_BUILD = 12;
@@ -125,6 +130,28 @@ function seed(): MineState {
         content: '<p>在“我的-告警电话”中按优先级设置三个告警电话，设备故障时依次拨打。</p>',
         time: '2026-05-12 10:00:00',
         url: null,
+      },
+      {
+        id: 4,
+        title: '视频教程：鱼塘巡检',
+        name: '视频教程',
+        content: '<p>观看下方视频，了解每日巡检鱼塘的步骤。</p>',
+        time: '2026-05-13 10:00:00',
+        // Filled in with the server's own address when listed.
+        url: VIDEO_PATH,
+      },
+      {
+        id: 5,
+        title: '常见问题',
+        name: '常见问题',
+        content:
+          '<p>设备离线怎么办？请检查电源和网络。</p>' +
+          '<script>window.__helpHacked = "script"</script>' +
+          '<img src="/missing.png" onerror="window.__helpHacked = \'img\'">' +
+          '<p><a href="javascript:window.__helpHacked = \'link\'">点击这里</a></p>' +
+          '<p><a href="https://example.com/help">查看官网</a></p>',
+        time: '2026-05-14 10:00:00',
+        url: 'javascript:window.__helpHacked = "video"',
       },
     ],
   };
@@ -366,10 +393,22 @@ export const mineRoutes: RouteModule = (app, ctx) => {
     '/useHelp',
     signedIn(ctx, (_user, req) => {
       const { page, size } = pageArgs(req);
-      const items = mine(ctx.state).helps.map((h) => ({ ...h, existUrl: h.url === null ? 'false' : 'true' }));
+      const own = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/api`;
+      const items = mine(ctx.state).helps.map((h) => ({
+        ...h,
+        url: h.url === VIDEO_PATH ? `${own}${VIDEO_PATH}` : h.url,
+        existUrl: h.url === null ? 'false' : 'true',
+      }));
       return ok(pageJson(items, page, size));
     }),
   );
+
+  // The demo help video: a video element sends no token, and the web app is cross-origin isolated.
+  app.get(VIDEO_PATH, async (_req, reply) => {
+    const file = path.join(__dirname, '../../static', path.basename(VIDEO_PATH));
+    reply.header('cross-origin-resource-policy', 'cross-origin');
+    return reply.type('video/webm').send(readFileSync(file));
+  });
 
   app.post(
     '/fishfarm/operator-pond-add',

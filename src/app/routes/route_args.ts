@@ -88,12 +88,12 @@ export interface RouteArgs {
   [Routes.PERSON_INFO]: Untyped;
   [Routes.PERSON_INFO_MODIFY]: Untyped;
   [Routes.MODIFY_PHONE]: Untyped;
-  [Routes.AFTER_SALE_SERVICE]: Untyped;
-  [Routes.SETTING_PWD]: Untyped;
-  [Routes.ALARM_PHONE]: Untyped;
+  [Routes.AFTER_SALE_SERVICE]: NoArgs;
+  [Routes.SETTING_PWD]: NoArgs;
+  [Routes.ALARM_PHONE]: NoArgs;
   [Routes.SETTING]: NoArgs;
   [Routes.SETTING_PASSWORD]: NoArgs;
-  [Routes.HELP]: Untyped;
+  [Routes.HELP]: NoArgs;
   [Routes.ORDER_MANAGER]: { parameters?: { status?: string } };
   [Routes.ORDER_SUBMIT]: { arguments: Goods[] };
   /** The order's id. */

@@ -2,6 +2,14 @@ import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
 
 export const mineRoutes = lazyRoutes(
-  [Routes.MINE, Routes.POND_MASTER, Routes.SETTING],
+  [
+    Routes.MINE,
+    Routes.POND_MASTER,
+    Routes.SETTING,
+    Routes.HELP,
+    Routes.ALARM_PHONE,
+    Routes.SETTING_PWD,
+    Routes.AFTER_SALE_SERVICE,
+  ],
   () => import('./mine_screens'),
 );

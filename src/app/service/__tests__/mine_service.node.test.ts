@@ -195,7 +195,7 @@ describe('MineService', () => {
       name: 'getHelpList asks for the first 20',
       call: (m) => m.getHelpList(),
       sent: { method: 'GET', path: '/useHelp', query: 'size=20&page=0' },
-      result: { ok: { content: [expect.anything(), expect.anything(), expect.anything()], last: true } },
+      result: { ok: { content: Array.from({ length: 5 }, () => expect.anything()), last: true } },
     },
     {
       name: 'getOperatorList',

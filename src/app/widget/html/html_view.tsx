@@ -9,12 +9,22 @@ const tagsStyles: MixedStyleRecord = {
   img: { maxWidth: '100%' },
 };
 
+/** Which links of the text open: web, mail and phone addresses, or web addresses only. */
+export type HtmlLinks = 'all' | 'web';
+
+const openable: Record<HtmlLinks, RegExp> = { all: /^(https?|mailto|tel):/i, web: /^https?:/i };
+
 /** Opens a link of the text in the phone's browser, mail or phone app; other schemes do nothing. */
-function openLink(_event: unknown, href: string): void {
-  if (isSafeAddress(href) && /^(https?|mailto|tel):/i.test(href)) void Linking.openURL(href);
+function linkOpener(links: HtmlLinks) {
+  return (_event: unknown, href: string): void => {
+    if (isSafeAddress(href) && openable[links].test(href.trim())) void Linking.openURL(href.trim());
+  };
 }
 
-const renderersProps = { a: { onPress: openLink } };
+const renderersProps = {
+  all: { a: { onPress: linkOpener('all') } },
+  web: { a: { onPress: linkOpener('web') } },
+};
 
 /**
  * An HTML text from the server (goods details, help articles) drawn as native views. Scripts,
@@ -24,9 +34,11 @@ const renderersProps = { a: { onPress: openLink } };
 export const HtmlView = memo(function HtmlView({
   html,
   width,
+  links = 'all',
 }: {
   html: string | null | undefined;
   width?: number;
+  links?: HtmlLinks;
 }) {
   const screen = useWindowDimensions();
   if (!html) return null;
@@ -36,7 +48,7 @@ export const HtmlView = memo(function HtmlView({
       contentWidth={width ?? screen.width}
       ignoredDomTags={DROPPED_TAGS}
       domVisitors={domVisitors}
-      renderersProps={renderersProps}
+      renderersProps={renderersProps[links]}
       tagsStyles={tagsStyles}
       defaultTextProps={{ selectable: false }}
     />
