@@ -85,9 +85,10 @@ export interface RouteArgs {
   [Routes.OPERATOR_ADD]: Untyped;
   [Routes.MINE_OPERATOR]: Untyped;
   [Routes.MESSAGE]: NoArgs;
-  [Routes.PERSON_INFO]: Untyped;
-  [Routes.PERSON_INFO_MODIFY]: Untyped;
-  [Routes.MODIFY_PHONE]: Untyped;
+  [Routes.PERSON_INFO]: NoArgs;
+  /** "NAME" edits the name; anything else the company name. */
+  [Routes.PERSON_INFO_MODIFY]: { arguments?: string };
+  [Routes.MODIFY_PHONE]: NoArgs;
   [Routes.AFTER_SALE_SERVICE]: NoArgs;
   [Routes.SETTING_PWD]: NoArgs;
   [Routes.ALARM_PHONE]: NoArgs;

@@ -10,6 +10,9 @@ export const mineRoutes = lazyRoutes(
     Routes.ALARM_PHONE,
     Routes.SETTING_PWD,
     Routes.AFTER_SALE_SERVICE,
+    Routes.PERSON_INFO,
+    Routes.PERSON_INFO_MODIFY,
+    Routes.MODIFY_PHONE,
   ],
   () => import('./mine_screens'),
 );

@@ -5,7 +5,11 @@ import { MineBinding } from './bindings/mine_binding';
 import { MineInfoBinding } from './bindings/mine_info_binding';
 import { MineController } from './controllers/mine_controller';
 import { MineInfoController } from './controllers/mine_info_controller';
+import { MinePersonInfoController } from './controllers/mine_person_info_controller';
 import { AlertPhoneView } from './views/alert/alert_phone_view';
+import { ModifyPhoneView } from './views/person/modify_phone_view';
+import { PersonInfoModifyView } from './views/person/person_info_modify_view';
+import { PersonInfoView } from './views/person/person_info_view';
 import { MineView } from './views/mine_view';
 import { PondMasterView } from './views/pond_master_view';
 import { AfterSaleServiceView } from './views/setting/aftersale_service_view';
@@ -24,4 +28,11 @@ export const screens: ScreenTable = {
   [Routes.ALARM_PHONE]: { ...info, page: () => <AlertPhoneView /> },
   [Routes.SETTING_PWD]: { ...info, page: () => <SettingNewPasswordView /> },
   [Routes.AFTER_SALE_SERVICE]: { ...info, page: () => <AfterSaleServiceView /> },
+  [Routes.PERSON_INFO]: {
+    binding: new MineInfoBinding(true),
+    controller: MinePersonInfoController,
+    page: () => <PersonInfoView />,
+  },
+  [Routes.PERSON_INFO_MODIFY]: { ...info, page: () => <PersonInfoModifyView /> },
+  [Routes.MODIFY_PHONE]: { ...info, page: () => <ModifyPhoneView /> },
 };

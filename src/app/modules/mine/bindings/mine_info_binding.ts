@@ -8,6 +8,7 @@ import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { MineInfoController } from '../controllers/mine_info_controller';
+import { MinePersonInfoController } from '../controllers/mine_person_info_controller';
 
 /**
  * The account pages (personal information, name and company, phone change, password change, the
@@ -15,6 +16,9 @@ import { MineInfoController } from '../controllers/mine_info_controller';
  * controller in place and shares it.
  */
 export class MineInfoBinding implements Bindings {
+  /** @param personInfo whether the route is the personal information page, with its own controller */
+  constructor(private readonly personInfo = false) {}
+
   dependencies(): void {
     const http = () => Get.find(HttpClient);
     Get.lazyPut(AddressService, () => new AddressService(http()), { fenix: true });
@@ -26,6 +30,17 @@ export class MineInfoBinding implements Bindings {
       Get.put(
         MineInfoController,
         new MineInfoController(Get.find(MineService), Get.find(RegisteService), Get.find(AuthStore)),
+      );
+    }
+    if (this.personInfo && !Get.isRegistered(MinePersonInfoController)) {
+      Get.put(
+        MinePersonInfoController,
+        new MinePersonInfoController(
+          Get.find(UploadService),
+          Get.find(AddressService),
+          Get.find(MineService),
+          Get.find(AuthStore),
+        ),
       );
     }
   }
