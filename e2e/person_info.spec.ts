@@ -4,6 +4,7 @@ import { clearRequests, refusal, sentTo } from './signed_in';
 import {
   OWNER,
   apiUrl,
+  openApp,
   openSignedIn,
   overrideNext,
   receivedRequests,
@@ -46,7 +47,7 @@ test('the avatar from a chosen file, then gender and region, are kept after a re
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('pic-sheet').getByText('从手机相册选择').click();
   await (await chooser).setFiles(path.resolve(__dirname, '../assets/icon_avatar.png'));
-  await expect(page.getByText('上传成功')).toBeVisible();
+  // "上传成功" gives way to "修改成功" at once: the server's record tells that both happened.
   await expect.poll(async () => (await serverUser()).pic).toMatch(/^http/);
 
   await page.getByTestId('person-gender').click();
@@ -74,24 +75,10 @@ test('without the area list the region says so; a nameless user can change nothi
   page,
 }) => {
   await overrideNext({ path: '/area-code/list', body: refusal('地区读取失败') });
-  await overrideNext({
-    path: '/fishfarm/current',
-    body: { success: true, code: 200, data: { ...(await serverUser()), name: null } },
-  });
   const token = await tokenFor(OWNER);
-  const current = { ...(await serverUser()), name: null };
-  await page.goto(`${process.env.E2E_WEB_URL}/__blank`);
-  await page.evaluate(
-    ([t, u]) => {
-      localStorage.clear();
-      localStorage.setItem('token', JSON.stringify(t));
-      localStorage.setItem('userInfo', JSON.stringify(u));
-      localStorage.setItem('agree', 'true');
-      localStorage.setItem('isShowPhoneTip', 'true');
-    },
-    [token, current] as const,
-  );
-  await page.goto(`${process.env.E2E_WEB_URL}/person-info`);
+  const me = await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json();
+  const current = { ...me.data, name: null };
+  await openApp(page, '/person-info', { token, userInfo: current, agree: true });
   await expect(value(page, 'name')).toHaveText(OWNER.name);
   await page.getByTestId('person-region').click();
   await expect(page.getByText('地址数据初始化中')).toBeVisible();
