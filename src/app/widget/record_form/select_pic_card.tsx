@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppImages } from '@/app/widget/app_images';
@@ -17,6 +17,8 @@ export interface SelectPicCardProps {
   /** The addresses of the pictures already uploaded, in order. */
   images: string[];
   maxCount: number;
+  /** The line above the tiles; "图片上传：" unless given. */
+  heading?: ReactNode;
   testID?: string;
 }
 
@@ -29,15 +31,18 @@ export function SelectPicCard({
   onPicked,
   images,
   maxCount,
+  heading,
   testID = 'pic-card',
 }: SelectPicCardProps) {
   const { width } = useWindowDimensions();
   const side = picTileSide(width);
   return (
     <View style={styles.card} testID={testID}>
-      <Text style={styles.heading}>
-        图片上传：<Text style={styles.mark}>*</Text>
-      </Text>
+      {heading ?? (
+        <Text style={styles.heading}>
+          图片上传：<Text style={styles.mark}>*</Text>
+        </Text>
+      )}
       <View style={styles.tiles}>
         {images.map((url, i) => (
           <View
