@@ -18,7 +18,7 @@ import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
 import { mapPointPicker } from '@/app/platform/map/map_point_picker';
 import { Routes } from './app_routes';
-import { HomeTabs } from './home_tabs';
+import { loadScreens } from './screen_loader';
 import { lazyRoutes, type RouteEntry } from './route_entry';
 
 const tableOrder: string[] = Object.values(Routes);
@@ -30,12 +30,7 @@ function table(...groups: RouteEntry[][]): RouteEntry[] {
 
 // The home shell comes with its four tab pages in one piece, fetched when the shell first opens
 // (a signed-out start never waits for them).
-const homeRoutes = lazyRoutes([Routes.HOME], () =>
-  import('./app_pages_home').then((m) => {
-    HomeTabs.install(m.homeTabs);
-    return m;
-  }),
-);
+const homeRoutes = lazyRoutes([Routes.HOME], loadScreens);
 
 /** The route table: every screen reached by navigation, by name. */
 export const AppPages = {
@@ -64,5 +59,4 @@ export const AppPages = {
 
 // The map point picker has no route name: the forms of every module open it through this seam,
 // and its page loads when first opened.
-mapPointPicker.open = (start) =>
-  import('@/app/modules/map/show_mapinteract_view').then((m) => m.openMapPointPicker(start));
+mapPointPicker.open = (start) => loadScreens().then((m) => m.openMapPointPicker(start));

@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { TITLE_MAX_LENGTH, type SearchContentData, type SearchKind } from '@/app/database/search_content';
+import { TITLE_MAX_LENGTH, type SearchContentData, type SearchKind } from '@/app/database/search_kinds';
 import type { SearchContentDao } from '@/app/database/search_content_dao';
 import { LogUtil } from './log_util';
 

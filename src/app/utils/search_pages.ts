@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { SearchKind } from '@/app/database/search_content';
+import type { SearchKind } from '@/app/database/search_kinds';
 import type { SearchContentDao } from '@/app/database/search_content_dao';
 import type { BasePage } from '@/app/model/base_page';
 import type { ServiceResult } from '@/app/service/service_result';

@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const aeratorRoutes = [
   ...lazyRoutes(
@@ -10,8 +11,8 @@ export const aeratorRoutes = [
       Routes.AERATOR_SWITCH,
       Routes.SCAN_RESULT,
     ],
-    () => import('./aerator_screens'),
+    loadScreens,
   ),
   // The placing screen has a chunk of its own: its reorderable grid loads only with it.
-  ...lazyRoutes([Routes.ADD_AERATOR], () => import('./add_aerator_screens')),
+  ...lazyRoutes([Routes.ADD_AERATOR], loadScreens),
 ];

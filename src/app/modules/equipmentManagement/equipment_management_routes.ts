@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const equipmentManagementRoutes = lazyRoutes(
   [
@@ -9,5 +10,5 @@ export const equipmentManagementRoutes = lazyRoutes(
     Routes.RENEW_ORDER_LIST,
     Routes.RENEW_ORDER_PAYING,
   ],
-  () => import('./equipment_management_screens'),
+  loadScreens,
 );

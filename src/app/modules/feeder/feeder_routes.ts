@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const feederRoutes = lazyRoutes(
   [
@@ -11,5 +12,5 @@ export const feederRoutes = lazyRoutes(
     Routes.FEEDER_MODIFY_NAME,
     Routes.FEEDER_RECORD_STATIS,
   ],
-  () => import('./feeder_screens'),
+  loadScreens,
 );

@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const mineRoutes = lazyRoutes(
   [
@@ -14,5 +15,5 @@ export const mineRoutes = lazyRoutes(
     Routes.PERSON_INFO_MODIFY,
     Routes.MODIFY_PHONE,
   ],
-  () => import('./mine_screens'),
+  loadScreens,
 );

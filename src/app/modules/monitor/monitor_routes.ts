@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const monitorRoutes = lazyRoutes(
   [
@@ -10,5 +11,5 @@ export const monitorRoutes = lazyRoutes(
     Routes.MONITOR_DETAIL,
     Routes.PRODUCTION_DETAIL,
   ],
-  () => import('./monitor_screens'),
+  loadScreens,
 );

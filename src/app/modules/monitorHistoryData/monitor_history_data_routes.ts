@@ -1,8 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 // The chart library comes with this module only.
-export const monitorHistoryDataRoutes = lazyRoutes(
-  [Routes.MONITOR_HISTORY_DATA],
-  () => import('./monitor_history_data_screens'),
-);
+export const monitorHistoryDataRoutes = lazyRoutes([Routes.MONITOR_HISTORY_DATA], loadScreens);

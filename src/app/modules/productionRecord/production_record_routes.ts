@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 /** The production records and the traceability records: reached by route name only. */
 export const productionRecordRoutes = lazyRoutes(
@@ -20,5 +21,5 @@ export const productionRecordRoutes = lazyRoutes(
     Routes.TRACE_TO_THE_SOURCE_PREVIEW,
     Routes.TRACE_TO_THE_SOURCE_DETAIL,
   ],
-  () => import('./production_record_screens'),
+  loadScreens,
 );

@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const recordRoutes = lazyRoutes(
   [
@@ -9,5 +10,5 @@ export const recordRoutes = lazyRoutes(
     Routes.INDICATION_DETAIL,
     Routes.PHONE_ALARM,
   ],
-  () => import('./record_screens'),
+  loadScreens,
 );

@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const registeRoutes = lazyRoutes(
   [
@@ -9,5 +10,5 @@ export const registeRoutes = lazyRoutes(
     Routes.FORGOT_PASSWORD,
     Routes.RE_SETTING_PASSWORD,
   ],
-  () => import('./registe_screens'),
+  loadScreens,
 );

@@ -1,4 +1,5 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
-export const splashRoutes = lazyRoutes([Routes.SPLASH], () => import('./splash_screens'));
+export const splashRoutes = lazyRoutes([Routes.SPLASH], loadScreens);

@@ -1,4 +1,5 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
-export const userRoutes = lazyRoutes([Routes.USER], () => import('./user_screens'));
+export const userRoutes = lazyRoutes([Routes.USER], loadScreens);

@@ -1,11 +1,10 @@
-import React, { Suspense } from 'react';
-import { ActivityIndicator } from 'react-native';
+import React from 'react';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { TabPager } from '@/app/widget/tab_pager';
 import { AeratorEditView } from './aerator_edit_view';
+import { WorkTimeView } from './work_time_view';
 
 // The chart library comes with the work-time tab, when it is first shown.
-const WorkTimeView = React.lazy(() => import('./work_time_view').then((m) => ({ default: m.WorkTimeView })));
 
 /** The aerator device page: its settings, and its work time. */
 export function AeratorsettingView() {
@@ -16,11 +15,7 @@ export function AeratorsettingView() {
           { label: '设置', page: () => <AeratorEditView inTab /> },
           {
             label: '工作时长',
-            page: () => (
-              <Suspense fallback={<ActivityIndicator />}>
-                <WorkTimeView />
-              </Suspense>
-            ),
+            page: () => <WorkTimeView />,
           },
         ]}
         testID="aeratorsetting-tabs"

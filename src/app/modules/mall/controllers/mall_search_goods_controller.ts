@@ -1,4 +1,4 @@
-import { SearchKind } from '@/app/database/search_content';
+import { SearchKind } from '@/app/database/search_kinds';
 import type { SearchContentDao } from '@/app/database/search_content_dao';
 import type { Goods } from '@/app/model/goods';
 import type { MallService } from '@/app/service/mall_service';

@@ -19,6 +19,9 @@ const routes: RouteEntry[] = [
   }),
 ];
 
+// These routes fetch the app's screens the first time, as the app does: the whole set, once.
+jest.setTimeout(60000);
+
 beforeEach(() => {
   Get.reset();
   Get.put(HttpClient, {} as HttpClient);

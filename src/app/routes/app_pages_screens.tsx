@@ -1,0 +1,91 @@
+import React from 'react';
+import { MallView } from '@/app/modules/mall/views/mall_view';
+import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
+import { MineView } from '@/app/modules/mine/views/mine_view';
+import { PondView } from '@/app/modules/pond/views/pond_view';
+import { RecordTabBinding } from '@/app/modules/record/bindings/record_binding';
+import { RecordView } from '@/app/modules/record/views/record_view';
+import { mallTabShown, registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
+import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
+import { screens as addAeratorScreens } from '@/app/modules/aerator/add_aerator_screens';
+import { screens as aeratorScreens } from '@/app/modules/aerator/aerator_screens';
+import { screens as aeratorsettingScreens } from '@/app/modules/aeratorsetting/aeratorsetting_screens';
+import { screens as equipmentManagementScreens } from '@/app/modules/equipmentManagement/equipment_management_screens';
+import { screens as feederScreens } from '@/app/modules/feeder/feeder_screens';
+import { screens as homeScreens } from '@/app/modules/home/home_screens';
+import { screens as mallScreens } from '@/app/modules/mall/mall_screens';
+import { screens as messageScreens } from '@/app/modules/message/message_screens';
+import { screens as mineScreens } from '@/app/modules/mine/mine_screens';
+import { screens as monitorHistoryDataScreens } from '@/app/modules/monitorHistoryData/monitor_history_data_screens';
+import { screens as monitorScreens } from '@/app/modules/monitor/monitor_screens';
+import { screens as phoneRecordScreens } from '@/app/modules/phoneRecord/phone_record_screens';
+import { screens as pondScreens } from '@/app/modules/pond/pond_screens';
+import { screens as productionRecordScreens } from '@/app/modules/productionRecord/production_record_screens';
+import { screens as recordScreens } from '@/app/modules/record/record_screens';
+import { screens as registeScreens } from '@/app/modules/registe/registe_screens';
+import { screens as splashScreens } from '@/app/modules/splash/splash_screens';
+import { screens as userScreens } from '@/app/modules/user/user_screens';
+import type { HomeTab } from './home_tabs';
+import type { ScreenTable } from './route_entry';
+
+export { openMapPointPicker } from '@/app/modules/map/show_mapinteract_view';
+
+/*
+ * Every screen that is not part of the first bundle, in one piece: the web build fetches it when
+ * the first of them opens (the home shell, after the sign-in). One piece because the web build
+ * puts whatever two pieces share into a chunk that the first screen must load; with one piece
+ * that chunk does not exist and the first screen stays as small as the shell and the sign-in.
+ */
+export const screens: ScreenTable = {
+  ...addAeratorScreens,
+  ...aeratorScreens,
+  ...aeratorsettingScreens,
+  ...equipmentManagementScreens,
+  ...feederScreens,
+  ...homeScreens,
+  ...mallScreens,
+  ...messageScreens,
+  ...mineScreens,
+  ...monitorScreens,
+  ...monitorHistoryDataScreens,
+  ...phoneRecordScreens,
+  ...pondScreens,
+  ...productionRecordScreens,
+  ...recordScreens,
+  ...registeScreens,
+  ...splashScreens,
+  ...userScreens,
+};
+
+/** The four tabs of the home shell, in bar order. */
+export const homeTabs: HomeTab[] = [
+  {
+    label: '首页',
+    icon: 'home',
+    // The pond list's controller and service live as long as the shell.
+    onShellMade: registerPondList,
+    page: () => <PondView />,
+  },
+  {
+    label: '记录',
+    icon: 'receipt',
+    // The tab's controller serves the feeding-record list opened from it.
+    onShellMade: () => new RecordTabBinding().dependencies(),
+    page: () => <RecordView />,
+  },
+  {
+    label: '商城',
+    icon: 'local-mall',
+    // The mall's service and controller live as long as the shell.
+    onShellMade: registerMallTab,
+    onShown: mallTabShown,
+    page: () => <MallView />,
+  },
+  {
+    label: '我的',
+    icon: 'person',
+    // The personal centre's controller and services live as long as the shell.
+    onShellMade: () => new MineBinding().dependencies(),
+    page: () => <MineView />,
+  },
+];
