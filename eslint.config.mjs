@@ -31,6 +31,26 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'app/import-direction': 'error',
+      // The web build shares whatever two lazily loaded pieces have in common through a chunk the
+      // first screen must load: screens come through the one loader of routes/screen_loader.ts.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression',
+          message: 'Load screens with loadScreens (routes/screen_loader.ts); no other import() in app code.',
+        },
+      ],
     },
+  },
+  {
+    // The few pieces fetched on their own: they share nothing with the screens.
+    files: [
+      'src/app/routes/screen_loader.ts',
+      'src/app/database/search_content_dao.ts',
+      'src/app/platform/push/alarm_sound.ts',
+      'src/app/utils/encrypt_pwd.ts',
+      'src/**/__tests__/**',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
   },
 );

@@ -15,6 +15,7 @@ import { screens as feederScreens } from '@/app/modules/feeder/feeder_screens';
 import { screens as homeScreens } from '@/app/modules/home/home_screens';
 import { screens as mallScreens } from '@/app/modules/mall/mall_screens';
 import { screens as messageScreens } from '@/app/modules/message/message_screens';
+import { screens as orderScreens } from '@/app/modules/order/order_screens';
 import { screens as mineScreens } from '@/app/modules/mine/mine_screens';
 import { screens as monitorHistoryDataScreens } from '@/app/modules/monitorHistoryData/monitor_history_data_screens';
 import { screens as monitorScreens } from '@/app/modules/monitor/monitor_screens';
@@ -46,6 +47,7 @@ export const screens: ScreenTable = {
   ...mallScreens,
   ...messageScreens,
   ...mineScreens,
+  ...orderScreens,
   ...monitorScreens,
   ...monitorHistoryDataScreens,
   ...phoneRecordScreens,

@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { lazyRoutes } from '@/app/routes/route_entry';
+import { loadScreens } from '@/app/routes/screen_loader';
 
 export const orderRoutes = lazyRoutes(
   [
@@ -10,5 +11,5 @@ export const orderRoutes = lazyRoutes(
     Routes.ORDER_RETURN,
     Routes.ORDER_REFUND_LIST,
   ],
-  () => import('./order_screens'),
+  loadScreens,
 );

@@ -6,10 +6,10 @@ import { useController } from '@/app/routes/route_host';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { MineController } from '../../controllers/mine_controller';
+import { HelpDetailView } from './help_detail_view';
 
-/** Opens an article over the current screen; its page (and its player) load when first opened. */
-async function openHelpDetail(help: Help): Promise<void> {
-  const { HelpDetailView } = await import('./help_detail_view');
+/** Opens an article over the current screen. */
+function openHelpDetail(help: Help): void {
   overlayStack.open({
     kind: 'page',
     layout: 'fill',
