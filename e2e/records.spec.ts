@@ -70,6 +70,15 @@ test.describe('the unread badges', () => {
     expect(await sentTo('/warn/unread/num/1')).toEqual(['GET /warn/unread/num/1']);
   });
 
+  test('are asked for again each time the tab comes into view', async ({ page }) => {
+    await openTab(page);
+    await expect(tileOf(page, '指标告警记录').getByTestId('mine-item-badge')).toHaveText('3');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await clearRequests();
+    await page.getByRole('tab', { name: '记录' }).click();
+    await expect.poll(() => sentTo('/warn/unread/num/1')).toEqual(['GET /warn/unread/num/1']);
+  });
+
   test('the statistics tile is a screen of its own', async ({ page }) => {
     await openTab(page);
     await tileOf(page, '投料统计').click();

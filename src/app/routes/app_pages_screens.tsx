@@ -3,7 +3,7 @@ import { MallView } from '@/app/modules/mall/views/mall_view';
 import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
 import { MineView } from '@/app/modules/mine/views/mine_view';
 import { PondView } from '@/app/modules/pond/views/pond_view';
-import { RecordTabBinding } from '@/app/modules/record/bindings/record_binding';
+import { RecordTabBinding, recordTabShown } from '@/app/modules/record/bindings/record_binding';
 import { RecordView } from '@/app/modules/record/views/record_view';
 import { mallTabShown, registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
 import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
@@ -73,6 +73,7 @@ export const homeTabs: HomeTab[] = [
     icon: 'receipt',
     // The tab's controller serves the feeding-record list opened from it.
     onShellMade: () => new RecordTabBinding().dependencies(),
+    onShown: recordTabShown,
     page: () => <RecordView />,
   },
   {

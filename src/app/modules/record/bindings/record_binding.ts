@@ -22,6 +22,11 @@ export class RecordTabBinding implements Bindings {
   }
 }
 
+/** The records tab came into view: its unread alarm counts are read again. */
+export function recordTabShown(): void {
+  void Get.maybeFind(RecordController)?.getAlarmNum();
+}
+
 /** The record routes' services and controllers; one registered already stays in force. */
 export class RecordBinding implements Bindings {
   dependencies(): void {
