@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import type { ServerState } from '../state';
+import { areaList } from '@vant/area-data';
 import { bodyMap, intOf, param, queryText, signedIn } from './device_support';
 
 /** Delivery addresses of a farm and the table of administrative areas they are picked from. */
@@ -26,54 +27,32 @@ interface AddressState {
   addresses: AddressRow[];
 }
 
-/** Provinces, cities and districts, each with its code; a district's id is its code as a number. */
-const AREAS: ReadonlyArray<[string, string, string | null]> = [
-  ['110000', '北京市', null],
-  ['110100', '北京市', '110000'],
-  ['110101', '东城区', '110100'],
-  ['110102', '西城区', '110100'],
-  ['110105', '朝阳区', '110100'],
-  ['110108', '海淀区', '110100'],
-  ['420000', '湖北省', null],
-  ['420100', '武汉市', '420000'],
-  ['420102', '江岸区', '420100'],
-  ['420106', '武昌区', '420100'],
-  ['420111', '洪山区', '420100'],
-  ['420115', '江夏区', '420100'],
-  ['420600', '襄阳市', '420000'],
-  ['420602', '襄城区', '420600'],
-  ['421000', '荆州市', '420000'],
-  ['421002', '沙市区', '421000'],
-  ['421087', '松滋市', '421000'],
-  ['320000', '江苏省', null],
-  ['320100', '南京市', '320000'],
-  ['320102', '玄武区', '320100'],
-  ['320115', '江宁区', '320100'],
-  ['320500', '苏州市', '320000'],
-  ['320506', '吴中区', '320500'],
-  ['440000', '广东省', null],
-  ['440100', '广州市', '440000'],
-  ['440106', '天河区', '440100'],
-  ['440113', '番禺区', '440100'],
-  ['440600', '佛山市', '440000'],
-  ['440606', '顺德区', '440600'],
-];
-
+/**
+ * The whole mainland table of provinces, cities and districts, by code (a district's id is its
+ * code as a number); a city's parent is its province, a district's its city, by code prefix.
+ */
 export function areaRows(): AreaRow[] {
-  return AREAS.map(([code, name, parentCode]) => ({
-    code,
-    id: Number(code),
-    level: parentCode === null ? 1 : code.endsWith('00') ? 2 : 3,
-    name,
-    parentCode,
-  }));
+  const { province_list: provinces, city_list: cities, county_list: counties } = areaList;
+  const rows: AreaRow[] = [];
+  for (const [code, name] of Object.entries(provinces))
+    rows.push({ code, id: Number(code), level: 1, name, parentCode: null });
+  for (const [code, name] of Object.entries(cities)) {
+    const parent = `${code.slice(0, 2)}0000`;
+    if (provinces[parent]) rows.push({ code, id: Number(code), level: 2, name, parentCode: parent });
+  }
+  for (const [code, name] of Object.entries(counties)) {
+    const parent = `${code.slice(0, 4)}00`;
+    if (cities[parent]) rows.push({ code, id: Number(code), level: 3, name, parentCode: parent });
+  }
+  return rows;
 }
 
 const areas = areaRows();
+const areaByCode = new Map(areas.map((a) => [a.code, a]));
 
 function areaJson(area: AreaRow): Record<string, unknown> {
-  const parent = areas.find((a) => a.code === area.parentCode);
-  const grand = parent ? areas.find((a) => a.code === parent.parentCode) : undefined;
+  const parent = area.parentCode ? areaByCode.get(area.parentCode) : undefined;
+  const grand = parent?.parentCode ? areaByCode.get(parent.parentCode) : undefined;
   return {
     code: area.code,
     id: area.id,
@@ -87,6 +66,14 @@ function areaJson(area: AreaRow): Record<string, unknown> {
       .map((a) => a.name)
       .join(' '),
   };
+}
+
+let areaTableJson: Record<string, unknown>[] | null = null;
+
+/** The table as the server sends it, made once. */
+function areaTable(): Record<string, unknown>[] {
+  areaTableJson ??= areas.map(areaJson);
+  return areaTableJson;
 }
 
 function seed(): AddressState {
@@ -117,7 +104,7 @@ function book(state: ServerState): AddressState {
 }
 
 function addressJson(row: AddressRow): Record<string, unknown> {
-  const area = areas.find((a) => a.id === row.areaCodeId);
+  const area = areaByCode.get(String(row.areaCodeId));
   const areaCode = area ? areaJson(area) : null;
   return {
     fullAddress: `${areaCode ? `${String(areaCode.path).replace(/ /g, '')}` : ''}${row.address}`,
@@ -166,7 +153,7 @@ export const addressRoutes: RouteModule = (app, ctx) => {
       if (!PHONE.test(phone)) return fail('请输入正确的手机号', 500);
       if (address === '') return fail('请输入详细地址', 500);
       const areaCodeId = intOf(body.areaCodeId);
-      const area = areas.find((a) => a.id === areaCodeId);
+      const area = areaCodeId === null ? undefined : areaByCode.get(String(areaCodeId));
       if (!area || area.level !== 3) return fail('请选择所在地区', 500);
       const fields = { receiver, phone, address, areaCodeId: area.id };
       if (body.id !== null && body.id !== undefined) {
@@ -193,6 +180,6 @@ export const addressRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/area-code/list',
-    signedIn(ctx, () => ok(areas.map(areaJson))),
+    signedIn(ctx, () => ok(areaTable())),
   );
 };

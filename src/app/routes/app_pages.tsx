@@ -1,6 +1,7 @@
 import { aeratorRoutes } from '@/app/modules/aerator/aerator_routes';
 import { aeratorsettingRoutes } from '@/app/modules/aeratorsetting/aeratorsetting_routes';
 import { equipmentManagementRoutes } from '@/app/modules/equipmentManagement/equipment_management_routes';
+import { addressRoutes } from '@/app/modules/address/address_routes';
 import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
 import { loginRoutes } from '@/app/modules/login/login_routes';
 import { mallRoutes } from '@/app/modules/mall/mall_routes';
@@ -35,6 +36,7 @@ const homeRoutes = lazyRoutes([Routes.HOME], loadScreens);
 /** The route table: every screen reached by navigation, by name. */
 export const AppPages = {
   routes: table(
+    addressRoutes,
     aeratorRoutes,
     aeratorsettingRoutes,
     equipmentManagementRoutes,

@@ -7,6 +7,7 @@ import { RecordTabBinding, recordTabShown } from '@/app/modules/record/bindings/
 import { RecordView } from '@/app/modules/record/views/record_view';
 import { mallTabShown, registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
 import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
+import { screens as addressScreens } from '@/app/modules/address/address_screens';
 import { screens as addAeratorScreens } from '@/app/modules/aerator/add_aerator_screens';
 import { screens as aeratorScreens } from '@/app/modules/aerator/aerator_screens';
 import { screens as aeratorsettingScreens } from '@/app/modules/aeratorsetting/aeratorsetting_screens';
@@ -38,6 +39,7 @@ export { openMapPointPicker } from '@/app/modules/map/show_mapinteract_view';
  * that chunk does not exist and the first screen stays as small as the shell and the sign-in.
  */
 export const screens: ScreenTable = {
+  ...addressScreens,
   ...addAeratorScreens,
   ...aeratorScreens,
   ...aeratorsettingScreens,

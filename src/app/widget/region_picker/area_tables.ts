@@ -5,6 +5,8 @@ import type { AreaCode } from '@/app/model/address';
 export interface AreaEntry {
   name: string;
   alpha: string;
+  /** The area's record id, as the server numbers it. */
+  areaId: number | null;
 }
 
 /**
@@ -36,7 +38,7 @@ function childrenOf(parentCode: string, rows: readonly AreaCode[]): Map<string, 
     // The first record of a code wins.
     if (table.has(code)) continue;
     const name = row.name ?? '';
-    table.set(code, { name, alpha: areaInitial(name) });
+    table.set(code, { name, alpha: areaInitial(name), areaId: row.id });
   }
   return table;
 }

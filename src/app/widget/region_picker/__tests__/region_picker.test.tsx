@@ -15,7 +15,7 @@ import {
 } from '../region_picker';
 
 const area = (code: string | null, name: string | null, level: number, parentCode: string | null) =>
-  new AreaCode({ code, name, level, parentCode });
+  new AreaCode({ code, name, level, parentCode, id: code === null ? null : Number(code) });
 
 /** Two provinces; one city listed twice under one code, one area listed twice, a nameless area. */
 const list = [
@@ -60,7 +60,7 @@ describe('area tables', () => {
     [
       'a province to its cities; the first record of a code wins',
       () => [...tables.cityMap.get('500000')!],
-      [['500100', { name: '重庆市', alpha: 'c' }]],
+      [['500100', { name: '重庆市', alpha: 'c', areaId: 500100 }]],
     ],
     [
       'a city to its areas; the first record of a code wins',
@@ -73,7 +73,7 @@ describe('area tables', () => {
     [
       'a missing name is an empty text',
       () => tables.cityMap.get('500100')!.get('500102'),
-      { name: '', alpha: '' },
+      { name: '', alpha: '', areaId: 500102 },
     ],
     [
       'an area under no listed city is left out',
