@@ -7,20 +7,18 @@ import { eagerRoutes, type RouteEntry } from '@/app/routes/route_entry';
 import { AuthService } from '@/app/service/auth_service';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
-import { userRoutes } from '@/app/modules/user/user_routes';
-import { splashRoutes } from '../splash_routes';
+import { screens as userScreens } from '@/app/modules/user/user_screens';
+import { screens as splashScreens } from '../splash_screens';
 
+// The splash and user screens themselves; how screens are fetched is the navigation tests' part.
 const routes: RouteEntry[] = [
-  ...splashRoutes,
-  ...userRoutes,
+  ...eagerRoutes(splashScreens),
+  ...eagerRoutes(userScreens),
   ...eagerRoutes({
     '/home': { page: () => <Text testID="home">home</Text> },
     '/login': { page: () => <Text testID="login">login</Text> },
   }),
 ];
-
-// These routes fetch the app's screens the first time, as the app does: the whole set, once.
-jest.setTimeout(60000);
 
 beforeEach(() => {
   Get.reset();
