@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { api, card, cardNames, cards, longPress, openPonds } from './pond_support';
-import { OPERATOR, OWNER, overrideNext, receivedRequests, resetBackend } from './support';
+import { OPERATOR, OWNER, expectPath, overrideNext, receivedRequests, resetBackend } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -191,8 +191,8 @@ test.describe('the alarm-phone tip', () => {
     await openPonds(page, OWNER, { isShowPhoneTip: false });
     await page.getByTestId('phone-tip-dialog').getByText('马上添加').click();
     await expect(page.getByTestId('phone-tip-dialog')).toHaveCount(0);
-    // The contacts page is not in the app yet.
-    await expect(page.getByText('功能即将上线')).toBeVisible();
+    await expectPath(page, '/contacts');
+    await expect(page.getByTestId('contacts-view')).toBeVisible();
   });
 });
 

@@ -1,5 +1,6 @@
 import { aeratorRoutes } from '@/app/modules/aerator/aerator_routes';
 import { aeratorsettingRoutes } from '@/app/modules/aeratorsetting/aeratorsetting_routes';
+import { contactsRoutes } from '@/app/modules/contacts/contacts_routes';
 import { equipmentManagementRoutes } from '@/app/modules/equipmentManagement/equipment_management_routes';
 import { addressRoutes } from '@/app/modules/address/address_routes';
 import { feederRoutes } from '@/app/modules/feeder/feeder_routes';
@@ -39,6 +40,7 @@ export const AppPages = {
     addressRoutes,
     aeratorRoutes,
     aeratorsettingRoutes,
+    contactsRoutes,
     equipmentManagementRoutes,
     feederRoutes,
     homeRoutes,

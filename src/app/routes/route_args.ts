@@ -16,6 +16,7 @@ import type {
   WaterRecord,
   Pond,
 } from '@/app/model';
+import type { PhoneContact, PhoneEntry } from '@/app/platform/contacts/contacts_types';
 import { Routes, type RouteName } from './app_routes';
 
 /**
@@ -170,9 +171,11 @@ export interface RouteArgs {
   [Routes.PHONE_RECORD]: { arguments?: Aerator };
   [Routes.PHONE_RECORD_DETAIL]: NoArgs;
   [Routes.SCAN_RESULT]: { parameters?: { imei?: string; pondId?: string } };
-  [Routes.CONTACTS]: Untyped;
-  [Routes.CONTACTS_LIST]: Untyped;
-  [Routes.EDIT_CONTACT]: Untyped;
+  [Routes.CONTACTS]: NoArgs;
+  /** The number to add to the contact the user picks; none to browse the phone book. */
+  [Routes.CONTACTS_LIST]: { arguments?: { phone?: PhoneEntry } };
+  /** The contact to change ("isEdit" true) or to create; none creates an empty one. */
+  [Routes.EDIT_CONTACT]: { arguments?: { contact: PhoneContact; isEdit: boolean } };
   [Routes.EATING_RECORD]: RecordListArgs;
   [Routes.ADD_EATING_RECORD]: NoArgs;
   [Routes.EATING_RECORD_DETAIL]: { arguments: EatRecord };
