@@ -9,6 +9,7 @@ import { mallRoutes } from '@/app/modules/mall/mall_routes';
 import { messageRoutes } from '@/app/modules/message/message_routes';
 import { mineRoutes } from '@/app/modules/mine/mine_routes';
 import { orderRoutes } from '@/app/modules/order/order_routes';
+import { operatorRoutes } from '@/app/modules/operator/operator_routes';
 import { productionRecordRoutes } from '@/app/modules/productionRecord/production_record_routes';
 import { pondRoutes } from '@/app/modules/pond/pond_routes';
 import { monitorRoutes } from '@/app/modules/monitor/monitor_routes';
@@ -51,6 +52,7 @@ export const AppPages = {
     orderRoutes,
     monitorHistoryDataRoutes,
     monitorRoutes,
+    operatorRoutes,
     phoneRecordRoutes,
     pondRoutes,
     productionRecordRoutes,

@@ -16,6 +16,8 @@ import type {
   WaterRecord,
   Pond,
 } from '@/app/model';
+import type { CurrentUserInfo } from '@/app/model/current_user_info';
+import type { OperatorLog } from '@/app/model/operator_log';
 import type { PhoneContact, PhoneEntry } from '@/app/platform/contacts/contacts_types';
 import { Routes, type RouteName } from './app_routes';
 
@@ -83,8 +85,9 @@ export interface RouteArgs {
   [Routes.GOODS_SEARCH]: NoArgs;
   [Routes.MINE]: NoArgs;
   [Routes.POND_MASTER]: NoArgs;
-  [Routes.OPERATOR_ADD]: Untyped;
-  [Routes.MINE_OPERATOR]: Untyped;
+  /** The operator to change or remove; none adds one. */
+  [Routes.OPERATOR_ADD]: { arguments?: CurrentUserInfo };
+  [Routes.MINE_OPERATOR]: NoArgs;
   [Routes.MESSAGE]: NoArgs;
   [Routes.PERSON_INFO]: NoArgs;
   /** "NAME" edits the name; anything else the company name. */
@@ -151,7 +154,8 @@ export interface RouteArgs {
   [Routes.RENEW_ORDER_LIST]: NoArgs;
   /** The renewal order's id. */
   [Routes.RENEW_ORDER_PAYING]: { parameters?: { id?: string } };
-  [Routes.OPERATOR_LOG_LIST]: Untyped;
+  /** The operator whose lines are shown. */
+  [Routes.OPERATOR_LOG_LIST]: { arguments: OperatorLog };
   /** "agreement" or "privacy". */
   [Routes.PRIVACY]: { parameters: { type: string } };
   [Routes.AERATOR]: { parameters?: { pondId?: string } };

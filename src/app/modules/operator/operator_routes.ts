@@ -1,0 +1,7 @@
+import { Routes } from '@/app/routes/app_routes';
+import { lazyRoutes } from '@/app/routes/route_entry';
+
+export const operatorRoutes = lazyRoutes(
+  [Routes.MINE_OPERATOR, Routes.OPERATOR_ADD, Routes.OPERATOR_LOG_LIST],
+  () => import('./operator_screens'),
+);
