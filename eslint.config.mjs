@@ -48,6 +48,7 @@ export default tseslint.config(
       'src/app/routes/screen_loader.ts',
       'src/app/database/search_content_dao.ts',
       'src/app/platform/push/alarm_sound.ts',
+      'src/app/platform/contacts/native_contacts.ts',
       'src/app/utils/encrypt_pwd.ts',
       'src/**/__tests__/**',
     ],

@@ -11,6 +11,7 @@ import { screens as addressScreens } from '@/app/modules/address/address_screens
 import { screens as addAeratorScreens } from '@/app/modules/aerator/add_aerator_screens';
 import { screens as aeratorScreens } from '@/app/modules/aerator/aerator_screens';
 import { screens as aeratorsettingScreens } from '@/app/modules/aeratorsetting/aeratorsetting_screens';
+import { screens as contactsScreens } from '@/app/modules/contacts/contacts_screens';
 import { screens as equipmentManagementScreens } from '@/app/modules/equipmentManagement/equipment_management_screens';
 import { screens as feederScreens } from '@/app/modules/feeder/feeder_screens';
 import { screens as homeScreens } from '@/app/modules/home/home_screens';
@@ -20,6 +21,7 @@ import { screens as orderScreens } from '@/app/modules/order/order_screens';
 import { screens as mineScreens } from '@/app/modules/mine/mine_screens';
 import { screens as monitorHistoryDataScreens } from '@/app/modules/monitorHistoryData/monitor_history_data_screens';
 import { screens as monitorScreens } from '@/app/modules/monitor/monitor_screens';
+import { screens as operatorScreens } from '@/app/modules/operator/operator_screens';
 import { screens as phoneRecordScreens } from '@/app/modules/phoneRecord/phone_record_screens';
 import { screens as pondScreens } from '@/app/modules/pond/pond_screens';
 import { screens as productionRecordScreens } from '@/app/modules/productionRecord/production_record_screens';
@@ -43,6 +45,7 @@ export const screens: ScreenTable = {
   ...addAeratorScreens,
   ...aeratorScreens,
   ...aeratorsettingScreens,
+  ...contactsScreens,
   ...equipmentManagementScreens,
   ...feederScreens,
   ...homeScreens,
@@ -52,6 +55,7 @@ export const screens: ScreenTable = {
   ...orderScreens,
   ...monitorScreens,
   ...monitorHistoryDataScreens,
+  ...operatorScreens,
   ...phoneRecordScreens,
   ...pondScreens,
   ...productionRecordScreens,
