@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, OWNER, openApp, overrideNext, resetBackend, tokenFor } from './support';
+import { OPERATOR, OWNER, apiUrl, openApp, overrideNext, resetBackend, tokenFor } from './support';
 import { expectSnackbar, openSignedIn, scrollToEnd, sentTo, swipeLeft } from './mall_support';
 
 test.beforeEach(async () => {
@@ -201,4 +201,21 @@ test('no cart request leaves before the signed-in user is known', async ({ page 
   await openApp(page, '/shopping-cart', { token, agree: true });
   await expect(page.getByText('用户信息加载中，请稍后再试')).toBeVisible();
   expect(await sentTo('/cart/all', /^\/cart\/countCartNumber/)).toEqual([]);
+});
+
+test('a ticked free goods checks out: "去结算" goes by the ticks, not by the total', async ({ page }) => {
+  const token = await tokenFor(OWNER);
+  await fetch(`${apiUrl()}/api/cart`, {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/json' },
+    body: JSON.stringify({ fishfarmId: 1, goodsId: 217 }),
+  });
+  await openCart(page);
+  const free = page.getByTestId(/^cart-tick-/).last();
+  await free.click();
+  await expect(page.getByTestId('cart-total')).toHaveText('0.00');
+  await page.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('order-submit-view')).toBeVisible();
+  await expect(page.getByTestId('order-goods-217')).toBeVisible();
+  await expect(page.getByTestId('order-submit-total')).toHaveText('￥0.00');
 });
