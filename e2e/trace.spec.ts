@@ -28,7 +28,7 @@ async function fillStepOne(page: Page) {
   await expect(page.getByText('请选择塘口')).toBeVisible();
   await page.getByTestId('select-pond').click();
   await page.getByTestId('pond-bottom-sheet').getByText('一号塘').click();
-  // The pond brings its product specification.
+  // The pond brings its product's size grade.
   await expect(page.getByLabel('产品规格（斤、头）')).toHaveValue('2斤/尾');
   await page.getByLabel('捕捞批号').fill('CY20261226');
   await page.getByLabel('捕捞数量').fill('300');

@@ -103,7 +103,7 @@ export class TraceToTheSourceController extends Controller {
     this.certList = [...this.certList, url];
   }
 
-  /** The product specification follows the chosen pond's. */
+  /** The product's size grade ("产品规格") follows the chosen pond's. */
   setPondInfo(pond: Pond): void {
     this.unitController.setText(pond.specifications ?? '');
   }
