@@ -1,12 +1,3 @@
-import React from 'react';
-import { MallView } from '@/app/modules/mall/views/mall_view';
-import { MineBinding } from '@/app/modules/mine/bindings/mine_binding';
-import { MineView } from '@/app/modules/mine/views/mine_view';
-import { PondView } from '@/app/modules/pond/views/pond_view';
-import { RecordTabBinding, recordTabShown } from '@/app/modules/record/bindings/record_binding';
-import { RecordView } from '@/app/modules/record/views/record_view';
-import { mallTabShown, registerMallTab } from '@/app/modules/mall/bindings/mall_binding';
-import { registerPondList } from '@/app/modules/pond/bindings/pond_binding';
 import { screens as addressScreens } from '@/app/modules/address/address_screens';
 import { screens as addAeratorScreens } from '@/app/modules/aerator/add_aerator_screens';
 import { screens as aeratorScreens } from '@/app/modules/aerator/aerator_screens';
@@ -15,17 +6,17 @@ import { screens as contactsScreens } from '@/app/modules/contacts/contacts_scre
 import { screens as equipmentManagementScreens } from '@/app/modules/equipmentManagement/equipment_management_screens';
 import { screens as feederScreens } from '@/app/modules/feeder/feeder_screens';
 import { screens as homeScreens } from '@/app/modules/home/home_screens';
-import { screens as mallScreens } from '@/app/modules/mall/mall_screens';
+import { mallTab, screens as mallScreens } from '@/app/modules/mall/mall_screens';
 import { screens as messageScreens } from '@/app/modules/message/message_screens';
 import { screens as orderScreens } from '@/app/modules/order/order_screens';
-import { screens as mineScreens } from '@/app/modules/mine/mine_screens';
+import { mineTab, screens as mineScreens } from '@/app/modules/mine/mine_screens';
 import { screens as monitorHistoryDataScreens } from '@/app/modules/monitorHistoryData/monitor_history_data_screens';
 import { screens as monitorScreens } from '@/app/modules/monitor/monitor_screens';
 import { screens as operatorScreens } from '@/app/modules/operator/operator_screens';
 import { screens as phoneRecordScreens } from '@/app/modules/phoneRecord/phone_record_screens';
-import { screens as pondScreens } from '@/app/modules/pond/pond_screens';
+import { pondTab, screens as pondScreens } from '@/app/modules/pond/pond_screens';
 import { screens as productionRecordScreens } from '@/app/modules/productionRecord/production_record_screens';
-import { screens as recordScreens } from '@/app/modules/record/record_screens';
+import { recordTab, screens as recordScreens } from '@/app/modules/record/record_screens';
 import { screens as registeScreens } from '@/app/modules/registe/registe_screens';
 import { screens as splashScreens } from '@/app/modules/splash/splash_screens';
 import { screens as userScreens } from '@/app/modules/user/user_screens';
@@ -65,36 +56,5 @@ export const screens: ScreenTable = {
   ...userScreens,
 };
 
-/** The four tabs of the home shell, in bar order. */
-export const homeTabs: HomeTab[] = [
-  {
-    label: '首页',
-    icon: 'home',
-    // The pond list's controller and service live as long as the shell.
-    onShellMade: registerPondList,
-    page: () => <PondView />,
-  },
-  {
-    label: '记录',
-    icon: 'receipt',
-    // The tab's controller serves the feeding-record list opened from it.
-    onShellMade: () => new RecordTabBinding().dependencies(),
-    onShown: recordTabShown,
-    page: () => <RecordView />,
-  },
-  {
-    label: '商城',
-    icon: 'local-mall',
-    // The mall's service and controller live as long as the shell.
-    onShellMade: registerMallTab,
-    onShown: mallTabShown,
-    page: () => <MallView />,
-  },
-  {
-    label: '我的',
-    icon: 'person',
-    // The personal centre's controller and services live as long as the shell.
-    onShellMade: () => new MineBinding().dependencies(),
-    page: () => <MineView />,
-  },
-];
+/** The four tabs of the home shell, in bar order; each module defines its own. */
+export const homeTabs: HomeTab[] = [pondTab, recordTab, mallTab, mineTab];

@@ -11,6 +11,8 @@ import { GoodsView } from './views/goods_view';
 import { MallView } from './views/mall_view';
 import { SearchView } from './views/search_view';
 import { ShoppingCartView } from './views/shopping_cart_view';
+import { mallTabShown, registerMallTab } from './bindings/mall_binding';
+import type { HomeTab } from '@/app/routes/home_tabs';
 
 const binding = new MallBinding();
 
@@ -30,4 +32,14 @@ export const screens: ScreenTable = {
   },
   [Routes.SHOPPING_CART]: { binding, controller: MallController, page: () => <ShoppingCartView /> },
   [Routes.GOODS_SEARCH]: { binding, controller: MallSearchGoodsController, page: () => <SearchView /> },
+};
+
+/** The home shell's tab of this module. */
+export const mallTab: HomeTab = {
+  label: '商城',
+  icon: 'local-mall',
+  // The mall's service and controller live as long as the shell.
+  onShellMade: registerMallTab,
+  onShown: mallTabShown,
+  page: () => <MallView />,
 };

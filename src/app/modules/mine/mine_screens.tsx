@@ -16,6 +16,7 @@ import { AfterSaleServiceView } from './views/setting/aftersale_service_view';
 import { SettingNewPasswordView } from './views/setting/setting_new_password_view';
 import { SettingView } from './views/setting/setting_view';
 import { UsingHelpView } from './views/setting/using_help_view';
+import type { HomeTab } from '@/app/routes/home_tabs';
 
 const controller = MineController;
 const info = { binding: new MineInfoBinding(), controller: MineInfoController };
@@ -35,4 +36,13 @@ export const screens: ScreenTable = {
   },
   [Routes.PERSON_INFO_MODIFY]: { ...info, page: () => <PersonInfoModifyView /> },
   [Routes.MODIFY_PHONE]: { ...info, page: () => <ModifyPhoneView /> },
+};
+
+/** The home shell's tab of this module. */
+export const mineTab: HomeTab = {
+  label: '我的',
+  icon: 'person',
+  // The personal centre's controller and services live as long as the shell.
+  onShellMade: () => new MineBinding().dependencies(),
+  page: () => <MineView />,
 };

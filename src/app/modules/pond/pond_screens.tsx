@@ -9,6 +9,8 @@ import { AddPondView } from './views/add_pond_view';
 import { PondAddVideoView } from './views/pond_add_video_view';
 import { PondFishCategoryView } from './views/pond_fish_category_view';
 import { PondView } from './views/pond_view';
+import { registerPondList } from './bindings/pond_binding';
+import type { HomeTab } from '@/app/routes/home_tabs';
 
 const form = { binding: new PondBinding(), controller: AddPondController };
 
@@ -22,4 +24,13 @@ export const screens: ScreenTable = {
     controller: PondController,
     page: () => <PondAddVideoView />,
   },
+};
+
+/** The home shell's tab of this module. */
+export const pondTab: HomeTab = {
+  label: '首页',
+  icon: 'home',
+  // The pond list's controller and service live as long as the shell.
+  onShellMade: registerPondList,
+  page: () => <PondView />,
 };

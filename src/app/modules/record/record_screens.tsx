@@ -11,6 +11,8 @@ import { IndicationAlarmListView } from './views/indication_alarm_list_view';
 import { IndicationRecordDetailView } from './views/indication_record_detail';
 import { PhoneAlarmListView } from './views/phone_alarm_list_view';
 import { RecordView } from './views/record_view';
+import { RecordTabBinding, recordTabShown } from './bindings/record_binding';
+import type { HomeTab } from '@/app/routes/home_tabs';
 
 export const screens: ScreenTable = {
   [Routes.RECORD]: { binding: new RecordBinding(), controller: RecordController, page: () => <RecordView /> },
@@ -34,4 +36,14 @@ export const screens: ScreenTable = {
     controller: PhoneAlarmController,
     page: () => <PhoneAlarmListView />,
   },
+};
+
+/** The home shell's tab of this module. */
+export const recordTab: HomeTab = {
+  label: '记录',
+  icon: 'receipt',
+  // The tab's controller serves the feeding-record list opened from it.
+  onShellMade: () => new RecordTabBinding().dependencies(),
+  onShown: recordTabShown,
+  page: () => <RecordView />,
 };
