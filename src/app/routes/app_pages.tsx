@@ -18,6 +18,7 @@ import { recordRoutes } from '@/app/modules/record/record_routes';
 import { phoneRecordRoutes } from '@/app/modules/phoneRecord/phone_record_routes';
 import { registeRoutes } from '@/app/modules/registe/registe_routes';
 import { splashRoutes } from '@/app/modules/splash/splash_routes';
+import { taskRoutes } from '@/app/modules/task/task_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
 import { mapPointPicker } from '@/app/platform/map/map_point_picker';
 import { Routes } from './app_routes';
@@ -59,6 +60,7 @@ export const AppPages = {
     recordRoutes,
     registeRoutes,
     splashRoutes,
+    taskRoutes,
     userRoutes,
   ),
 };

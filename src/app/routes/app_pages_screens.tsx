@@ -19,6 +19,7 @@ import { screens as productionRecordScreens } from '@/app/modules/productionReco
 import { recordTab, screens as recordScreens } from '@/app/modules/record/record_screens';
 import { screens as registeScreens } from '@/app/modules/registe/registe_screens';
 import { screens as splashScreens } from '@/app/modules/splash/splash_screens';
+import { screens as taskScreens } from '@/app/modules/task/task_screens';
 import { screens as userScreens } from '@/app/modules/user/user_screens';
 import type { HomeTab } from './home_tabs';
 import type { ScreenTable } from './route_entry';
@@ -53,6 +54,7 @@ export const screens: ScreenTable = {
   ...recordScreens,
   ...registeScreens,
   ...splashScreens,
+  ...taskScreens,
   ...userScreens,
 };
 

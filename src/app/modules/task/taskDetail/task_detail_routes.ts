@@ -1,0 +1,4 @@
+import type { RouteName } from '@/app/routes/app_routes';
+
+/** The routes whose screens live in this folder. */
+export const taskDetailRouteNames: RouteName[] = [];

@@ -1,0 +1,3 @@
+import type { ScreenTable } from '@/app/routes/route_entry';
+
+export const taskTemplateScreens: ScreenTable = {};
