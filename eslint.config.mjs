@@ -43,6 +43,32 @@ export default tseslint.config(
     },
   },
   {
+    // The search history's SQL layer is fetched on its own; a screen that imported drizzle would
+    // share it with that piece, and the web build would move it into the first screen's download.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/database/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'drizzle-orm',
+                'drizzle-orm/*',
+                '@/app/database/search_content',
+                '@/app/database/search_content_sql',
+                '@/app/database/search_content_database',
+              ],
+              message:
+                'Screens take the search kinds from @/app/database/search_kinds and the DAO from search_content_dao.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The few pieces fetched on their own: they share nothing with the screens.
     files: [
       'src/app/routes/screen_loader.ts',

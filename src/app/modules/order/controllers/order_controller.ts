@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SearchKind } from '@/app/database/search_content';
+import { SearchKind } from '@/app/database/search_kinds';
 import type { SearchContentDao } from '@/app/database/search_content_dao';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Address } from '@/app/model/address';
