@@ -1,4 +1,5 @@
 import { getLocales } from 'expo-localization';
+import { Platform } from 'react-native';
 
 /** The locales the app declares; its own texts are Chinese in every locale. */
 export const supportedLocales = ['zh_CN', 'en_US'] as const;
@@ -21,6 +22,11 @@ export function resolveLocale(deviceTag: string | null | undefined): string {
 
 export function deviceLocale(): string {
   try {
+    // The browser names its languages itself; the toolkit's list would also format numbers in
+    // each of them, which costs the first screen a noticeable moment.
+    if (Platform.OS === 'web' && typeof navigator !== 'undefined') {
+      return resolveLocale(navigator.languages?.[0] ?? navigator.language);
+    }
     return resolveLocale(getLocales()[0]?.languageTag);
   } catch {
     return supportedLocales[0];
