@@ -193,6 +193,58 @@ test.describe('the indicator alarms', () => {
   });
 });
 
+test.describe('an alarm list shorter than the screen asks for its next pages itself', () => {
+  const alarm = (id: number) => ({
+    id,
+    title: '溶解氧过低',
+    content: '低于下限',
+    warnTime: '2026-12-01 08:00:00',
+  });
+  const pageOf = (ids: number[]) => ({
+    success: true,
+    code: 200,
+    errorMsg: null,
+    data: {
+      content: ids.map(alarm),
+      first: true,
+      last: false,
+      number: 0,
+      numberOfElements: ids.length,
+      size: 10,
+      totalElements: 14,
+      totalPages: 2,
+      empty: false,
+    },
+  });
+  const rows = (page: Page) => page.getByTestId(/^indication-alarm-\d+$/);
+
+  test('on a tall screen, page after page up to the last, with nothing scrolled', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 1800 });
+    await openSignedIn(page, OPERATOR, '/indication-alarm');
+    await expect(rows(page)).toHaveCount(14);
+    await expect(page.getByTestId('list-no-more')).toBeVisible();
+    expect(await sentTo('/warn')).toEqual([
+      'GET /warn?size=10&page=0&ownerPondId&operatorPondId=2',
+      'GET /warn?size=10&page=1&ownerPondId&operatorPondId=2',
+    ]);
+  });
+
+  test('a first page of three rows brings the next; a failed one waits for "点击重试"', async ({ page }) => {
+    await overrideNext({ path: '/warn', body: pageOf([9001, 9002, 9003]) });
+    await overrideNext({ path: '/warn', body: refusal('告警加载失败') });
+    await openSignedIn(page, OPERATOR, '/indication-alarm');
+    await expect(page.getByTestId('list-retry-more')).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
+    expect(await sentTo('/warn')).toHaveLength(2);
+    await page.getByTestId('list-retry-more').click();
+    await expect(rows(page)).toHaveCount(7);
+    await expect(page.getByTestId('list-no-more')).toBeVisible();
+    expect(
+      (await sentTo('/warn')).map((r) => new URL(`http://x${r.split(' ')[1]}`).searchParams.get('page')),
+    ).toEqual(['0', '1', '1']);
+  });
+});
+
 test('the phone-alarm list opened by name pages through the alarm calls', async ({ page }) => {
   await openSignedIn(page, OWNER, '/phone-alarm');
   await expect(page.getByTestId(/^phone-alarm-\d+$/)).toHaveCount(10);

@@ -8,6 +8,12 @@ import { UnknownException } from '@/app/utils/network/http_exception';
 /** Fetches page `page` (numbered from 0) of a list. */
 export type PageFetcher<T> = (page: number) => ServiceResult<BasePage<T>>;
 
+/**
+ * How many pages in a row may come back without a new row before the list stops asking for more
+ * by itself (the user can still ask).
+ */
+export const EMPTY_PAGES_BEFORE_STOP = 3;
+
 export interface PagedListOptions<T> {
   /** Tells two rows apart: a row already shown is not added again by a later page. */
   keyOf?: (item: T) => unknown;
@@ -22,10 +28,12 @@ export interface PagedListOptions<T> {
  * - Load-more asks for the next page and appends it; it does nothing while a refresh or another
  *   load-more runs, after the last page, or after a failure (retry first).
  * - A row whose key is already shown is not shown twice, even when the server's pages shift.
+ * - `fill` is load-more for a list whose rows do not fill its view: at most once per page that
+ *   came in, never after a failure, and not after several pages in a row brought no new row.
  */
 export class PagedListState<T> {
   items: T[] = [];
-  /** The page that load-more asks for next. */
+  /** The page that load-more asks for next: one past the last page that held rows. */
   page = 0;
   lastPage = false;
   refreshing = false;
@@ -34,6 +42,10 @@ export class PagedListState<T> {
   error: string | null = null;
   /** Whether a first answer has come (before it, an empty list is not "no data" yet). */
   loaded = false;
+  /** How many answers (pages or failures) have come in since the list was made. */
+  answers = 0;
+  /** Pages in a row, up to the last answer, that brought no new row. */
+  emptyPages = 0;
 
   private generation = 0;
 
@@ -49,6 +61,8 @@ export class PagedListState<T> {
       loadingMore: observable,
       error: observable,
       loaded: observable,
+      answers: observable,
+      emptyPages: observable,
       update: action,
       reset: action,
       apply: action,
@@ -92,6 +106,21 @@ export class PagedListState<T> {
     this.apply(result, page, false);
   }
 
+  /**
+   * Load-more for a list whose rows leave part of its view empty, so that there is nothing to
+   * scroll to reach the next page. Asks once per answer that came in; stops after a failure (until
+   * a retry) and after `EMPTY_PAGES_BEFORE_STOP` pages in a row without a new row.
+   */
+  fill(): Promise<void> {
+    // One page at a time (load-more asks nothing while one runs), so at most one per answer.
+    return this.fillStopped ? Promise.resolve() : this.loadMore();
+  }
+
+  /** Whether `fill` has given up on a list that has more pages: only the user asks for them now. */
+  get fillStopped(): boolean {
+    return !this.lastPage && this.emptyPages >= EMPTY_PAGES_BEFORE_STOP;
+  }
+
   /** After a failure: the first page again when nothing is shown, else the page that failed. */
   retry(): Promise<void> {
     if (!this.loaded || this.items.length === 0) return this.refresh();
@@ -116,6 +145,7 @@ export class PagedListState<T> {
     this.loadingMore = false;
     this.error = null;
     this.loaded = false;
+    this.emptyPages = 0;
   }
 
   private async safeFetch(page: number): ReturnType<PageFetcher<T>> {
@@ -131,6 +161,7 @@ export class PagedListState<T> {
   private apply(result: Awaited<ReturnType<PageFetcher<T>>>, page: number, replace: boolean): void {
     this.refreshing = false;
     this.loadingMore = false;
+    this.answers += 1;
     if (result.isErr()) {
       this.error = result.error.message;
       if (replace) this.loaded = true;
@@ -138,17 +169,20 @@ export class PagedListState<T> {
     }
     const { content, last } = result.value;
     const keyOf = this.options.keyOf;
-    let rows: T[];
+    let added: T[];
     if (replace) {
-      rows = content;
+      added = content;
     } else if (keyOf) {
       const seen = new Set(this.items.map(keyOf));
-      rows = [...this.items, ...content.filter((item) => !seen.has(keyOf(item)))];
+      added = content.filter((item) => !seen.has(keyOf(item)));
     } else {
-      rows = [...this.items, ...content];
+      added = content;
     }
-    this.items = rows;
-    this.page = page + 1;
+    if (replace) this.items = added;
+    else if (added.length > 0) this.items = [...this.items, ...added];
+    this.emptyPages = added.length > 0 ? 0 : (replace ? 0 : this.emptyPages) + 1;
+    // The next page is the one after a page that held rows; an empty page is asked again.
+    this.page = content.length > 0 ? page + 1 : page;
     this.lastPage = last;
     this.error = null;
     this.loaded = true;

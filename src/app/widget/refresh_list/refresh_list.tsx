@@ -10,6 +10,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -32,6 +33,8 @@ export interface RefreshListProps<T> {
   loadOnMount?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   style?: StyleProp<ViewStyle>;
+  /** False for a list that does not scroll itself; it then never asks for pages on its own. */
+  scrollEnabled?: boolean;
   testID?: string;
   /**
    * Shows the rows in groups, in the order `of` gives them, each group under a header line; the
@@ -88,6 +91,7 @@ function RefreshListView<T>({
   loadOnMount = true,
   contentContainerStyle,
   style,
+  scrollEnabled = true,
   testID,
   groups,
 }: RefreshListProps<T>) {
@@ -98,8 +102,11 @@ function RefreshListView<T>({
   const pull = useWebPull(() => void state.refresh());
   const items = state.items;
   const { rows, sticky } = rowsOf(items, keyOf, groups);
-  const render = ({ item: row }: ListRenderItemInfo<Row<T>>) =>
-    'header' in row ? (groups?.renderHeader(row.header) ?? null) : renderItem(row.item, row.index);
+  const fill = useFillViewport(state, rows.length, scrollEnabled);
+  const render = ({ item: row, index }: ListRenderItemInfo<Row<T>>) => {
+    if (index === rows.length - 1) fill.drawnTo(rows.length);
+    return 'header' in row ? (groups?.renderHeader(row.header) ?? null) : renderItem(row.item, row.index);
+  };
 
   let emptyPart: ReactElement | null = null;
   if (state.loaded && items.length === 0) {
@@ -137,8 +144,11 @@ function RefreshListView<T>({
         ListHeaderComponent={header}
         ListEmptyComponent={emptyPart}
         ListFooterComponent={items.length > 0 ? <Footer state={state} /> : null}
-        onEndReached={() => void state.loadMore()}
+        onEndReached={fill.onEndReached}
         onEndReachedThreshold={0.3}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
+        scrollEnabled={scrollEnabled}
         onScroll={pull.onScroll}
         scrollEventThrottle={32}
         refreshControl={
@@ -164,15 +174,11 @@ const Footer = observer(function Footer<T>({ state }: { state: PagedListState<T>
   }
   if (state.error !== null) {
     return (
-      <Pressable
-        style={styles.footer}
-        onPress={() => void state.retry()}
-        accessibilityRole="button"
-        testID="list-retry-more"
-      >
-        <Text style={[styles.footerText, { color: AppColors.button }]}>加载失败，点击重试</Text>
-      </Pressable>
+      <FooterButton text="加载失败，点击重试" onPress={() => void state.retry()} testID="list-retry-more" />
     );
+  }
+  if (state.fillStopped) {
+    return <FooterButton text="点击加载更多" onPress={() => void state.loadMore()} testID="list-load-more" />;
   }
   if (state.lastPage) {
     return (
@@ -184,6 +190,14 @@ const Footer = observer(function Footer<T>({ state }: { state: PagedListState<T>
   return <View style={styles.footer} />;
 });
 
+function FooterButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.footer} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <Text style={[styles.footerText, { color: AppColors.button }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
 function FailedView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.failed} testID="list-failed">
@@ -193,6 +207,58 @@ function FailedView({ message, onRetry }: { message: string; onRetry: () => void
       </Pressable>
     </View>
   );
+}
+
+/**
+ * Asks for the next page while the rows do not fill the list's view (a tall screen, a short first
+ * page), where there is nothing to scroll that would reach the end. The view's height and the
+ * rows' height come from the list's own layout events; a height measured before the latest rows
+ * were drawn is not trusted, so a page that is still being drawn does not count as short.
+ *
+ * A list that does not scroll itself, or sits in a scrolling view that lets it grow with its rows,
+ * is never shorter than its rows, so it asks for nothing.
+ */
+function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEnabled: boolean) {
+  const view = useRef(0);
+  const content = useRef({ height: 0, rows: -1 });
+  // How many rows were there when the last of them was last drawn: the list draws a long page in
+  // batches, and the height of the first batch says nothing of the whole page.
+  const drawn = useRef(0);
+  const shown = useRef(rowCount);
+  shown.current = rowCount;
+  const enabled = useRef(scrollEnabled);
+  enabled.current = scrollEnabled;
+  const list = useRef(state);
+  list.current = state;
+
+  const [act] = useState(() => ({
+    check() {
+      if (!enabled.current || content.current.rows !== shown.current) return;
+      if (content.current.height < view.current - 1) void list.current.fill();
+    },
+    drawnTo(rows: number) {
+      drawn.current = rows;
+    },
+    onLayout(e: LayoutChangeEvent) {
+      view.current = e.nativeEvent.layout.height;
+      act.check();
+    },
+    onContentSizeChange(_width: number, height: number) {
+      // Rows, header or footer are never 0 high: the list was hidden, and says nothing of its rows.
+      const whole = height > 0 && (drawn.current === shown.current || shown.current === 0);
+      content.current = { height, rows: whole ? shown.current : -1 };
+      act.check();
+    },
+    /** Near the end of rows taller than the view, as the user scrolls: the next page. */
+    onEndReached() {
+      if (enabled.current && content.current.height > view.current + 1) void list.current.loadMore();
+    },
+  }));
+
+  // A page that brought no new row changes no height: look again each time an answer comes in.
+  const answers = state.answers;
+  useEffect(() => act.check(), [act, state, answers, scrollEnabled]);
+  return act;
 }
 
 /**

@@ -1,39 +1,8 @@
-import { err, ok, type Result } from 'neverthrow';
-import { BasePage } from '@/app/model/base_page';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { ok } from 'neverthrow';
 import { PagedListState } from '../paged_list_state';
+import { flush, page, pageServer, rows, type Answer, type Row } from '../__support__/page_server';
 
-type Row = { id: number };
-type Answer = BasePage<Row> | 'fail';
-
-/** A server whose answers the test hands out one by one, in any order. */
-function server() {
-  const waiting: { page: number; answer: (a: Answer) => void }[] = [];
-  const fetch = (page: number) =>
-    new Promise<Result<BasePage<Row>, HttpException>>((resolve) => {
-      waiting.push({
-        page,
-        answer: (a) => resolve(a === 'fail' ? err(new BadServiceException('服务器内部错误', 500)) : ok(a)),
-      });
-    });
-  return {
-    fetch,
-    asked: () => waiting.map((w) => w.page),
-    /** Answers the oldest request for `page` still waiting. */
-    answer(page: number, a: Answer) {
-      const at = waiting.findIndex((w) => w.page === page);
-      if (at < 0) throw new Error(`no request for page ${page}`);
-      const [w] = waiting.splice(at, 1);
-      w.answer(a);
-    },
-  };
-}
-
-const rows = (...ids: number[]) => ids.map((id) => ({ id }));
-const page = (last: boolean, ...ids: number[]) => new BasePage(rows(...ids), last);
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-type Step = ['refresh'] | ['loadMore'] | ['retry'] | ['answer', number, Answer];
+type Step = ['refresh'] | ['loadMore'] | ['fill'] | ['retry'] | ['answer', number, Answer];
 
 const cases: {
   name: string;
@@ -41,7 +10,10 @@ const cases: {
   items: number[];
   lastPage: boolean;
   error: string | null;
+  /** The pages still waiting for an answer at the end. */
   asked?: number[];
+  /** Every page asked for, in order. */
+  requested?: number[];
 }[] = [
   {
     name: 'first page then the next, until the last',
@@ -129,11 +101,120 @@ const cases: {
     error: '服务器内部错误',
     asked: [],
   },
+  {
+    name: 'an empty next page is asked again; the page after one with rows follows',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1, 2)],
+      ['loadMore'],
+      ['answer', 1, page(false)],
+      ['loadMore'],
+      ['answer', 1, page(false, 3)],
+      ['loadMore'],
+      ['answer', 2, page(true, 4)],
+    ],
+    items: [1, 2, 3, 4],
+    lastPage: true,
+    error: null,
+    requested: [0, 1, 1, 2],
+  },
+  {
+    name: 'an empty first page empties the list and keeps page 0 as the next',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1)],
+      ['refresh'],
+      ['answer', 0, page(false)],
+      ['loadMore'],
+    ],
+    items: [],
+    lastPage: false,
+    error: null,
+    asked: [0],
+    requested: [0, 0, 0],
+  },
+  {
+    name: 'fill asks once for each answer that came in, and nothing before the first',
+    steps: [
+      ['refresh'],
+      ['fill'],
+      ['answer', 0, page(false, 1)],
+      ['fill'],
+      ['fill'],
+      ['answer', 1, page(false, 2)],
+      ['fill'],
+      ['answer', 2, page(true, 3)],
+      ['fill'],
+    ],
+    items: [1, 2, 3],
+    lastPage: true,
+    error: null,
+    requested: [0, 1, 2],
+  },
+  {
+    name: 'fill stops at a failure; after a retry it goes on',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1)],
+      ['fill'],
+      ['answer', 1, 'fail'],
+      ['fill'],
+      ['retry'],
+      ['answer', 1, page(false, 2)],
+      ['fill'],
+    ],
+    items: [1, 2],
+    lastPage: false,
+    error: null,
+    asked: [2],
+    requested: [0, 1, 1, 2],
+  },
+  {
+    name: 'fill gives up after three pages in a row without a new row; the user can still load more',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1)],
+      ['fill'],
+      ['answer', 1, page(false)],
+      ['fill'],
+      ['answer', 1, page(false)],
+      ['fill'],
+      // Rows already shown are no new rows either.
+      ['answer', 1, page(false, 1)],
+      ['fill'],
+      ['loadMore'],
+      ['answer', 2, page(true, 5)],
+    ],
+    items: [1, 5],
+    lastPage: true,
+    error: null,
+    requested: [0, 1, 1, 1, 2],
+  },
+  {
+    name: 'a refresh lets fill start again after it gave up',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false)],
+      ['fill'],
+      ['answer', 0, page(false)],
+      ['fill'],
+      ['answer', 0, page(false)],
+      ['fill'],
+      ['refresh'],
+      ['answer', 0, page(false, 1)],
+      ['fill'],
+    ],
+    items: [1],
+    lastPage: false,
+    error: null,
+    asked: [1],
+    requested: [0, 0, 0, 0, 1],
+  },
 ];
 
 describe('paged list state', () => {
-  it.each(cases)('$name', async ({ steps, items, lastPage, error, asked }) => {
-    const s = server();
+  it.each(cases)('$name', async ({ steps, items, lastPage, error, asked, requested }) => {
+    const s = pageServer();
     const list = new PagedListState<Row>(s.fetch, { keyOf: (r) => r.id });
     for (const step of steps) {
       if (step[0] === 'answer') s.answer(step[1], step[2]);
@@ -143,8 +224,9 @@ describe('paged list state', () => {
     expect(list.items.map((r) => r.id)).toEqual(items);
     expect(list.lastPage).toBe(lastPage);
     expect(list.error).toBe(error);
-    expect(list.refreshing || list.loadingMore).toBe(false);
+    if (!asked?.length) expect(list.refreshing || list.loadingMore).toBe(false);
     if (asked) expect(s.asked()).toEqual(asked);
+    if (requested) expect(s.requested()).toEqual(requested);
   });
 
   it('a list that comes whole is one last page', async () => {

@@ -1,0 +1,122 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PagedListState } from '../paged_list_state';
+import { RefreshList } from '../refresh_list';
+import { flush, page, pageServer, type Row } from '../__support__/page_server';
+
+/** A list showing page 0 of three rows, with the pages after it waiting at the test's server. */
+async function shortList(props: { scrollEnabled?: boolean } = {}, first = page(false, 1, 2, 3)) {
+  const server = pageServer();
+  const state = new PagedListState<Row>(server.fetch, { keyOf: (r) => r.id });
+  const refreshed = state.refresh();
+  server.answer(0, first);
+  await refreshed;
+  render(
+    <RefreshList
+      state={state}
+      loadOnMount={false}
+      keyOf={(r) => r.id}
+      renderItem={(r) => <Text>{`row ${r.id}`}</Text>}
+      testID="list"
+      {...props}
+    />,
+  );
+  const list = screen.getByTestId('list');
+  return {
+    server,
+    state,
+    /** The list's own view laid out this high. */
+    view: (height: number) =>
+      act(() => fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } })),
+    /** The rows (with header and footer) drawn this high. */
+    rows: (height: number) => act(() => fireEvent(list, 'contentSizeChange', 390, height)),
+    answer: async (n: number, a: Parameters<typeof server.answer>[1]) => {
+      await act(async () => {
+        server.answer(n, a);
+        await flush();
+      });
+    },
+  };
+}
+
+describe('a list whose rows do not fill its view', () => {
+  it.each([
+    { name: 'rows shorter than the view ask for the next page', view: 800, rows: 300, asked: [0, 1] },
+    { name: 'rows taller than the view wait for a scroll', view: 800, rows: 1200, asked: [0] },
+    {
+      name: 'a list as tall as its rows (in a scrolling page) asks nothing',
+      view: 300,
+      rows: 300,
+      asked: [0],
+    },
+    { name: 'a hidden list (no height) asks nothing', view: 0, rows: 300, asked: [0] },
+  ])('$name', async ({ view, rows, asked }) => {
+    const l = await shortList();
+    await l.view(view);
+    await l.rows(rows);
+    expect(l.server.requested()).toEqual(asked);
+  });
+
+  it('a list that does not scroll itself asks nothing', async () => {
+    const l = await shortList({ scrollEnabled: false });
+    await l.view(800);
+    await l.rows(300);
+    expect(l.server.requested()).toEqual([0]);
+  });
+
+  it('waits for a long page to be drawn whole before it judges its height', async () => {
+    const ids = Array.from({ length: 30 }, (_, i) => i + 1);
+    const l = await shortList({}, page(false, ...ids));
+    await l.view(800);
+    // Drawn in batches: the height of the first rows is not the page's.
+    expect(screen.queryByText('row 30')).toBeNull();
+    await l.rows(300);
+    expect(l.server.requested()).toEqual([0]);
+    await screen.findByText('row 30');
+    await l.rows(2000);
+    expect(l.server.requested()).toEqual([0]);
+  });
+
+  it('goes on page by page, each time the rows that came are drawn, until the last', async () => {
+    const l = await shortList();
+    await l.view(800);
+    await l.rows(300);
+    await l.answer(1, page(false, 4, 5, 6));
+    // The height measured for the first three rows says nothing about six.
+    await l.view(800);
+    expect(l.server.requested()).toEqual([0, 1]);
+    await l.rows(600);
+    await l.answer(2, page(true, 7));
+    await l.rows(700);
+    expect(l.server.requested()).toEqual([0, 1, 2]);
+    expect(screen.getByTestId('list-no-more')).toBeTruthy();
+  });
+
+  it('stops at a failure; "加载失败，点击重试" asks again and goes on', async () => {
+    const l = await shortList();
+    await l.view(800);
+    await l.rows(300);
+    await l.answer(1, 'fail');
+    await l.view(800);
+    await l.rows(300);
+    expect(l.server.requested()).toEqual([0, 1]);
+    fireEvent.press(screen.getByTestId('list-retry-more'));
+    await l.answer(1, page(false, 4));
+    await l.rows(400);
+    expect(l.server.requested()).toEqual([0, 1, 1, 2]);
+  });
+
+  it('after pages in a row with no new row, offers "点击加载更多" instead of asking on', async () => {
+    const l = await shortList();
+    await l.view(800);
+    await l.rows(300);
+    // Empty pages change no height; each answer alone leads to the next request.
+    for (let i = 0; i < 3; i++) await l.answer(1, page(false));
+    expect(l.server.requested()).toEqual([0, 1, 1, 1]);
+    fireEvent.press(screen.getByTestId('list-load-more'));
+    await l.answer(1, page(true, 4));
+    expect(screen.getByText('row 4')).toBeTruthy();
+    expect(l.server.requested()).toEqual([0, 1, 1, 1, 1]);
+  });
+});
