@@ -79,6 +79,20 @@ test.describe('the unread badges', () => {
     await expect.poll(() => sentTo('/warn/unread/num/1')).toEqual(['GET /warn/unread/num/1']);
   });
 
+  test('the tab is kept alive: a refused count on the way back says why and keeps the badges', async ({
+    page,
+  }) => {
+    await openTab(page);
+    const badge = tileOf(page, '指标告警记录').getByTestId('mine-item-badge');
+    await expect(badge).toHaveText('3');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await overrideNext({ path: '/warn/unread/num/1', body: refusal('统计暂不可用') });
+    await page.getByRole('tab', { name: '记录' }).click();
+    await expect(page.getByTestId('snackbar')).toContainText('温馨提示');
+    await expect(page.getByTestId('snackbar')).toContainText('统计暂不可用');
+    await expect(badge).toHaveText('3');
+  });
+
   test('the statistics tile is a screen of its own', async ({ page }) => {
     await openTab(page);
     await tileOf(page, '投料统计').click();
