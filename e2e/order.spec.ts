@@ -261,3 +261,43 @@ test('an address picked in the sheet is the one the order goes to', async ({ pag
   await page.getByTestId('address-item-2').click();
   await expect(page.getByTestId('address-head-street')).toHaveText('光谷大道77号');
 });
+
+test.describe('every way a payment from the purchase page ends lands on the placed order', () => {
+  const refused = (path: string) => ({
+    path,
+    body: { success: false, code: 500, errorMsg: '支付通道维护中' },
+  });
+  const cases = [
+    { name: 'WeChat failed', radio: null, choice: 'failed', says: '支付失败' },
+    { name: 'WeChat without any answer', radio: null, choice: 'unknown', says: '支付失败' },
+    { name: 'WeChat refused', radio: null, refuse: refused('**/api/wxPay/appPay/*'), says: '支付通道维护中' },
+    { name: 'Alipay cancelled', radio: 'aliPay', choice: 'cancelled', says: '支付失败' },
+    { name: 'Alipay failed', radio: 'aliPay', choice: 'failed', says: '支付失败' },
+    { name: 'Alipay not known yet', radio: 'aliPay', choice: 'unknown', says: '支付结果确认中' },
+    {
+      name: 'Alipay refused',
+      radio: 'aliPay',
+      refuse: refused('**/api/aliPay/appPay/*'),
+      says: '支付通道维护中',
+    },
+  ];
+  for (const { name, radio, choice, refuse, says } of cases) {
+    test(name, async ({ page }) => {
+      await buyFromGoodsPage(page);
+      if (radio) await page.getByTestId(`pay-radio-${radio}`).click();
+      if (refuse)
+        await page.route(refuse.path, (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify(refuse.body) }),
+        );
+      await page.getByTestId('order-submit').click();
+      if (choice) await page.getByTestId(`dev-pay-${choice}`).click();
+      await expect(page.getByText(says).first()).toBeVisible();
+      await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+      await expect(page.getByTestId('order-wait-pay-view')).toHaveCount(1);
+      expect((await sentTo('/order-mall')).filter((r) => r.startsWith('POST'))).toHaveLength(1);
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByTestId('goods-view')).toBeVisible();
+      await expect(page.getByTestId('order-submit-view')).toHaveCount(0);
+    });
+  }
+});

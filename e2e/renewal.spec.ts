@@ -140,15 +140,21 @@ test('Alipay unknown: "支付结果确认中" and the order as the server has it
   await expect(page.getByText('待支付', { exact: true })).toBeVisible();
 });
 
-test('WeChat without an answer, then paying again, pays the one order placed', async ({ page }) => {
+test('WeChat without an answer counts as not paid: on the order, paying again pays the one order placed', async ({
+  page,
+}) => {
   await toOrderScreen(page);
   await payWith(page, '微信支付', 'unknown');
-  await expect(page.getByTestId('dev-pay-panel')).toHaveCount(0);
-  await expectPath(page, '/renew-order');
-  await page.waitForTimeout(1100);
-  await page.getByTestId('renew-pay').click();
+  await expect(page.getByText('支付失败')).toBeVisible();
+  await expectPath(page, '/renew-order-paying');
+  await expect(page.getByText('待支付', { exact: true })).toBeVisible();
+  // A press within a second of the last one is dropped: the user presses again.
+  await expect(async () => {
+    await page.getByTestId('renew-pay').click();
+    await expect(page.getByTestId('dev-pay-panel')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
   await answerPanel(page, 'paid');
-  await expect(page.getByText('续费成功')).toBeVisible();
+  await expect(page.getByText('已完成')).toBeVisible();
   const requests = await sent(...payRequests);
   expect(requests.filter((r) => r === 'POST /order-renew')).toHaveLength(1);
   const id = requests

@@ -15,9 +15,10 @@ type Ask = (title: string, detail: string) => Promise<PanelChoice>;
 type Settle = typeof payAtStandIn;
 
 /**
- * WeChat for development and the web: the panel stands in for the WeChat app. "支付成功" first
- * pays the order at the stand-in backend (the request's mark is the order id); "结果未知" is the
- * user coming back without any answer, so nothing arrives on the stream.
+ * WeChat for development and the web: the panel stands in for the WeChat app, and its closing for
+ * the user's return to the app. "支付成功" first pays the order at the stand-in backend (the
+ * request's mark is the order id); "结果未知" is the user coming back without any answer, which
+ * the stream then takes as not paid.
  */
 export class DevWeChatClient implements WeChatPayClient {
   constructor(
@@ -48,11 +49,13 @@ export class DevWeChatClient implements WeChatPayClient {
     const choice = await this.ask('微信支付（开发）', `预支付单 ${request.prepayId}`);
     const respond = (errCode: number, errStr: string | null) =>
       this.stream.deliver({ type: 'pay', errCode, errStr, extData: request.extData });
-    if (choice === 'unknown') return;
-    if (choice === 'cancelled') return respond(WeChatErrCode.userCancel, null);
-    if (choice === 'failed') return respond(WeChatErrCode.common, '支付失败');
-    const paid = await this.settle(encodeURIComponent(request.extData));
-    respond(paid.ok ? WeChatErrCode.success : WeChatErrCode.common, paid.ok ? null : paid.error);
+    if (choice === 'cancelled') respond(WeChatErrCode.userCancel, null);
+    if (choice === 'failed') respond(WeChatErrCode.common, '支付失败');
+    if (choice === 'paid') {
+      const paid = await this.settle(encodeURIComponent(request.extData));
+      respond(paid.ok ? WeChatErrCode.success : WeChatErrCode.common, paid.ok ? null : paid.error);
+    }
+    this.stream.appReturned();
   }
 }
 

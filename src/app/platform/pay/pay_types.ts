@@ -19,14 +19,20 @@ export interface WeChatPayRequest {
 export interface WeChatResponse {
   /** "pay" for payments; other kinds are of no interest to the payment screens */
   type: 'pay' | 'auth' | 'share' | 'other';
-  /** 0 done, -2 cancelled by the user, other values failed */
+  /** 0 done, -2 cancelled by the user, other values failed (`WeChatErrCode`) */
   errCode: number;
   errStr: string | null;
   /** For payments: the `extData` of the request it answers, when known */
   extData: string | null;
 }
 
-export const WeChatErrCode = { success: 0, common: -1, userCancel: -2 } as const;
+export const WeChatErrCode = {
+  success: 0,
+  common: -1,
+  userCancel: -2,
+  /** Our own: the user came back to the app and WeChat gave no answer, so it counts as not paid. */
+  noAnswer: -100,
+} as const;
 
 /** What the Alipay SDK's app payment returns. */
 export interface AlipayResult {

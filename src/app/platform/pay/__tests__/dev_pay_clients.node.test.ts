@@ -78,7 +78,8 @@ describe('the development Alipay', () => {
 
 describe('the development WeChat', () => {
   async function payByWeChat(choice: PanelChoice, id: number): Promise<WeChatResponse[]> {
-    const stream = new WeChatResponseStream();
+    // The user is back at once; a payment WeChat left unanswered counts as not paid 10 ms later.
+    const stream = new WeChatResponseStream(10);
     const heard: WeChatResponse[] = [];
     stream.listen((r) => heard.push(r));
     const params = JSON.parse((await orders.weChatPay(id))._unsafeUnwrap() as string);
@@ -108,7 +109,7 @@ describe('the development WeChat', () => {
   it.each<[PanelChoice, number[]]>([
     ['cancelled', [-2]],
     ['failed', [-1]],
-    ['unknown', []],
+    ['unknown', [-100]],
   ])('"%s" answers %j and pays nothing', async (choice, codes) => {
     const id = await placeRenewal();
     const heard = await payByWeChat(choice, id);
