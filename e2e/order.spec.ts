@@ -301,3 +301,36 @@ test.describe('every way a payment from the purchase page ends lands on the plac
     });
   }
 });
+
+test("the placed order's page can be paid again at once, and the purchase page below ignores that answer", async ({
+  page,
+}) => {
+  await buyFromGoodsPage(page);
+  await page.getByTestId('order-submit').click();
+  await page.getByTestId('dev-pay-cancelled').click();
+  await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+  // A press within a second of the last one is dropped, as the user would find: he presses again.
+  await expect(async () => {
+    await page.getByTestId('order-pay').click();
+    await expect(page.getByTestId('dev-pay-panel')).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  await page.getByTestId('dev-pay-paid').click();
+  await expect(page.getByTestId('head-status-card')).toContainText('待发货');
+  // The purchase page below took that answer for no payment of its own.
+  await expect(page.getByTestId('order-wait-pay-view')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('goods-view')).toBeVisible();
+});
+
+test('a second press of "提交订单" within a second places no second order', async ({ page }) => {
+  await buyFromGoodsPage(page);
+  // Both presses land before the loading indicator can cover the button.
+  await page.getByTestId('order-submit').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(page.getByTestId('dev-pay-panel')).toHaveCount(1);
+  await page.getByTestId('dev-pay-cancelled').click();
+  await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
+  expect((await sentTo('/order-mall')).filter((r) => r.startsWith('POST'))).toHaveLength(1);
+});

@@ -42,7 +42,11 @@ export const OrderSubmitAndPayView = observer(function OrderSubmitAndPayView() {
       },
       (a) => void openPage(Routes.ADDRESS, { arguments: a }),
     );
-  const submit = throttle(async () => follow(await c.submit()));
+  // The press holds the app-wide lock until the order is placed and its payment has ended, not
+  // while the order's page is open: that page's own pay button takes the same lock.
+  const submit = throttle(async () => {
+    void follow(await c.submit());
+  });
 
   const footer = (
     <View style={styles.bar}>

@@ -70,7 +70,8 @@ export const OrderWaitPayView = observer(function OrderWaitPayView() {
       showSnackbar('温馨提示', '订单已过期');
       return;
     }
-    await afterPayment(await c.pay(order.type, orderId));
+    // The lock is held while paying, not while the page opened after a failure is shown.
+    void afterPayment(await c.pay(order.type, orderId));
   });
   const remove = () =>
     showCustomDialog(() => {
