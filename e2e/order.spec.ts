@@ -334,3 +334,24 @@ test('a second press of "提交订单" within a second places no second order', 
   await expect(page.getByTestId('wait-pay-time-card')).toBeVisible();
   expect((await sentTo('/order-mall')).filter((r) => r.startsWith('POST'))).toHaveLength(1);
 });
+
+test('the purchase page\'s footer: "pull up load", "release to load more" once pulled far enough, then nothing', async ({
+  page,
+}) => {
+  await buyFromGoodsPage(page);
+  const footer = page.getByTestId('pull-up-footer');
+  await expect(footer).toHaveText('pull up load');
+  // The end of the page dragged up, well inside the page's body.
+  const box = (await footer.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) await page.mouse.move(x, y - i * 10);
+  await expect(footer).toHaveText('release to load more');
+  await page.mouse.up();
+  // There is nothing more to load: the footer says nothing from then on.
+  await expect(footer).toHaveText('');
+  await expect(page.getByTestId('order-submit-total')).toHaveText('￥26.00');
+  expect(await sentTo('/address/top')).toHaveLength(1);
+});

@@ -16,6 +16,10 @@ import { AddressHeadCard } from './widget/address_head_card';
 import { showBottomSheetUtil } from './widget/address_sheet';
 import { BuyGoodsCard } from './widget/buy_goods_card';
 import { FootMessageCard } from './widget/foot_message_card';
+import { PullUpScrollView, type LoadResult } from './widget/pull_up_scroll_view';
+
+// The page's pull up has nothing to load: it says so at once.
+const noMoreToLoad = async (): Promise<LoadResult> => 'noMore';
 
 /** Where the purchase page goes once the order is placed: its detail, always. */
 async function follow(next: AfterOrder): Promise<void> {
@@ -65,36 +69,37 @@ export const OrderSubmitAndPayView = observer(function OrderSubmitAndPayView() {
   );
 
   return (
-    <PageScaffold title="立即购买" footer={footer} testID="order-submit-view">
-      <AddressHeadCard address={c.address} onTap={chooseAddress} />
-      {c.goods.map((g, i) => (
-        <View key={`${g.id}-${i}`} style={styles.line}>
-          <BuyGoodsCard
-            goods={g}
-            testID={`order-goods-${g.id}`}
-            onTap={() =>
-              showCustomInputDialog(
-                (text) => void c.changeQuantity(g, text),
-                g.goodNUM === null ? '' : String(g.goodNUM),
-                '修改数量',
-                { keyboardType: 'number-pad' },
-              )
-            }
-          />
-        </View>
-      ))}
-      <FootMessageCard
-        count={c.goods.length}
-        total={c.total}
-        remark={c.remark}
-        onChanged={(t) => c.setRemark(t)}
-      />
-      <PayCard
-        selected={c.payMethod}
-        onAliPay={(v) => c.setPayMethod(v)}
-        onWeChat={(v) => c.setPayMethod(v)}
-      />
-      <View style={styles.footerSpace} />
+    <PageScaffold title="立即购买" footer={footer} scroll={false} testID="order-submit-view">
+      <PullUpScrollView onLoad={noMoreToLoad} testID="order-submit-scroll">
+        <AddressHeadCard address={c.address} onTap={chooseAddress} />
+        {c.goods.map((g, i) => (
+          <View key={`${g.id}-${i}`} style={styles.line}>
+            <BuyGoodsCard
+              goods={g}
+              testID={`order-goods-${g.id}`}
+              onTap={() =>
+                showCustomInputDialog(
+                  (text) => void c.changeQuantity(g, text),
+                  g.goodNUM === null ? '' : String(g.goodNUM),
+                  '修改数量',
+                  { keyboardType: 'number-pad' },
+                )
+              }
+            />
+          </View>
+        ))}
+        <FootMessageCard
+          count={c.goods.length}
+          total={c.total}
+          remark={c.remark}
+          onChanged={(t) => c.setRemark(t)}
+        />
+        <PayCard
+          selected={c.payMethod}
+          onAliPay={(v) => c.setPayMethod(v)}
+          onWeChat={(v) => c.setPayMethod(v)}
+        />
+      </PullUpScrollView>
     </PageScaffold>
   );
 });
@@ -114,5 +119,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: '#FFFFFF', fontSize: 15 },
-  footerSpace: { height: 55 },
 });
