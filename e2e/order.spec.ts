@@ -202,13 +202,17 @@ test('buying from a goods page by WeChat Pay ends on the paid order, which repla
   expect(await sentTo('/cart')).toEqual([]);
 });
 
-test('buying from the cart by Alipay removes the lines and ends on the order', async ({ page }) => {
+async function buyFromCart(page: Page) {
   await openSignedIn(page, '/home?index=2');
   await page.getByTestId('goods-card-201').click();
   await page.getByTestId('goods-cart').click();
   await page.getByTestId('cart-tick-301').click();
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('order-submit-total')).toHaveText('￥336.00');
+}
+
+test('buying from the cart by Alipay removes the lines and ends on the order', async ({ page }) => {
+  await buyFromCart(page);
   await page.getByTestId('pay-radio-aliPay').click();
   await page.getByTestId('order-submit').click();
   await page.getByTestId('dev-pay-paid').click();
@@ -354,4 +358,106 @@ test('the purchase page\'s footer: "pull up load", "release to load more" once p
   await expect(footer).toHaveText('');
   await expect(page.getByTestId('order-submit-total')).toHaveText('￥26.00');
   expect(await sentTo('/address/top')).toHaveLength(1);
+});
+
+test('buying from the cart by WeChat Pay removes the line and ends on the paid order', async ({ page }) => {
+  await buyFromCart(page);
+  await page.getByTestId('order-submit').click();
+  await page.getByTestId('dev-pay-paid').click();
+  await expect(page.getByTestId('head-status-card')).toContainText('待发货');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('shopping-cart-view')).toBeVisible();
+  await expect(page.getByTestId('cart-row-301')).toHaveCount(0);
+  expect(await sentTo('/cart')).toEqual(['DELETE /cart [301]']);
+});
+
+async function typeQuantity(page: Page, line: string, typed: string) {
+  await page.getByTestId(`order-goods-${line}-quantity`).click();
+  await expect(page.getByText('修改数量')).toBeVisible();
+  await page.getByTestId('custom-input-field').fill(typed);
+  await page.getByText('确定', { exact: true }).click();
+}
+
+test.describe('a quantity typed on the purchase page', () => {
+  const editCart = (n: number) =>
+    `POST /cart/editCartNumber {"id":301,"addOrSubtractCart":"add","goodsNum":${n}}`;
+  const cases = [
+    {
+      name: 'a goods page line changes no cart line',
+      cart: false,
+      typed: '3',
+      shown: 'X3',
+      total: '￥78.00',
+      sent: [],
+    },
+    {
+      name: 'a cart line sets the cart line too',
+      cart: true,
+      typed: '5',
+      shown: 'X5',
+      total: '￥840.00',
+      sent: [editCart(5)],
+    },
+    {
+      name: 'a cart line the cart refuses still takes the quantity',
+      cart: true,
+      typed: '4',
+      refused: true,
+      message: '库存不足',
+      shown: 'X4',
+      total: '￥672.00',
+      sent: [editCart(4)],
+    },
+    {
+      name: 'nought is no quantity',
+      cart: false,
+      typed: '0',
+      message: '请输入大于0的整数',
+      shown: 'X1',
+      total: '￥26.00',
+      sent: [],
+    },
+    {
+      name: 'nor is a fraction',
+      cart: true,
+      typed: '1.5',
+      message: '请输入大于0的整数',
+      shown: 'X2',
+      total: '￥336.00',
+      sent: [],
+    },
+  ];
+  for (const { name, cart, typed, refused, message, shown, total, sent } of cases) {
+    test(name, async ({ page }) => {
+      if (cart) await buyFromCart(page);
+      else await buyFromGoodsPage(page);
+      const line = cart ? '201' : '209';
+      if (refused)
+        await overrideNext({
+          path: '/cart/editCartNumber',
+          method: 'POST',
+          body: { success: false, code: 500, errorMsg: message },
+        });
+      await typeQuantity(page, line, typed);
+      if (message) await expectSnackbar(page, message);
+      await expect(page.getByTestId(`order-goods-${line}-quantity`)).toHaveText(shown);
+      await expect(page.getByTestId('order-submit-total')).toHaveText(total);
+      await expect(page.getByTestId('foot-message-total')).toHaveText(total.slice(1));
+      expect(await sentTo('/cart/editCartNumber')).toEqual(sent);
+    });
+  }
+
+  test('changed twice, the order has one line with the last quantity', async ({ page }) => {
+    await buyFromGoodsPage(page);
+    await typeQuantity(page, '209', '4');
+    await expect(page.getByTestId('order-goods-209-quantity')).toHaveText('X4');
+    await typeQuantity(page, '209', '2');
+    await expect(page.getByTestId('order-submit-total')).toHaveText('￥52.00');
+    await page.getByTestId('order-submit').click();
+    await expect(page.getByTestId('dev-pay-panel')).toBeVisible();
+    const placed = (await sentTo('/order-mall')).find((r) => r.startsWith('POST'))!;
+    expect(JSON.parse(placed.slice(placed.indexOf(' {') + 1)).items).toEqual([
+      { goodsId: 209, number: 2, goods: null },
+    ]);
+  });
 });

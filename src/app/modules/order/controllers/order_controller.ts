@@ -160,8 +160,8 @@ export class OrderController extends Controller {
 
   /**
    * A quantity typed for a line. Only a whole number from 1 up is taken. A line from the cart
-   * sets its cart line too, and keeps the new quantity only once the cart took it; a goods bought
-   * from its own page has no cart line to change.
+   * sets its cart line too (a failure is said, and the order still takes the new quantity); a
+   * goods bought from its own page has no cart line to change.
    */
   async changeQuantity(line: Goods, text: string): Promise<void> {
     if (text.trim() === '') return;
@@ -172,11 +172,8 @@ export class OrderController extends Controller {
     }
     if (line.cartId !== null) {
       const result = await this.orderService.addAndSubtractCurtNum(line.cartId, quantity);
-      if (result.isErr()) {
-        showSnackbar('请求失败', result.error.message);
-        return;
-      }
-      void this.getCountCartNum();
+      if (result.isErr()) showSnackbar('请求失败', result.error.message);
+      else void this.getCountCartNum();
     }
     this.setGoods(this.goods.map((g) => (g === line ? new Goods({ ...g, goodNUM: quantity }) : g)));
   }
