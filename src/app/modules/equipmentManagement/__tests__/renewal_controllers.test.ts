@@ -1,9 +1,8 @@
 import { err, ok, type Result } from 'neverthrow';
 import { RenewOrder } from '@/app/model/renew_order';
 import { PondrenewalPackage } from '@/app/model/pondrenewal_package';
-import type { WeChatPayClient, WeChatResponse } from '@/app/platform/pay/pay_types';
-import { WeChatResponseStream } from '@/app/platform/pay/response_stream';
-import { WeChatSdk } from '@/app/platform/wechat_sdk';
+import { fakeWeChatEachTest, weChatPrepay } from '@/app/platform/pay/__support__/fake_wechat';
+import type { WeChatResponse } from '@/app/platform/pay/pay_types';
 import { Nav } from '@/app/routes/navigation';
 import type { EquipmentManagementService } from '@/app/service/equipment_management_service';
 import type { OrderService } from '@/app/service/order_service';
@@ -31,19 +30,11 @@ function renewals(reads: RenewOrder[]) {
   };
 }
 
-const prepay = JSON.stringify({
-  appid: 'wx1',
-  partnerid: '19',
-  prepayid: 'wx42',
-  package: 'Sign=WXPay',
-  noncestr: 'n',
-  timestamp: '1766736000',
-  sign: 'S',
-});
-
 function orders() {
   return {
-    weChatPay: jest.fn(async (_id: number): Promise<Result<unknown, BadServiceException>> => ok(prepay)),
+    weChatPay: jest.fn(async (_id: number): Promise<Result<unknown, BadServiceException>> =>
+      ok(weChatPrepay),
+    ),
     weChatPayFinished: jest.fn(async (_id: number): Promise<Result<unknown, BadServiceException>> =>
       ok(null),
     ),
@@ -53,28 +44,15 @@ function orders() {
   };
 }
 
-let stream: WeChatResponseStream;
-const realClient = WeChatSdk.client;
+const weChat = fakeWeChatEachTest();
 
 beforeEach(() => {
   jest.useFakeTimers();
   snackbarQueue.reset();
   toast.mockClear();
-  stream = new WeChatResponseStream();
-  const client: WeChatPayClient = {
-    register: async () => true,
-    isInstalled: async () => true,
-    pay: async (request) => {
-      stream.paymentStarted(request.extData);
-      return true;
-    },
-    listen: (listener) => stream.listen(listener),
-  };
-  WeChatSdk.client = client;
 });
 
 afterEach(() => {
-  WeChatSdk.client = realClient;
   jest.useRealTimers();
 });
 
@@ -191,7 +169,7 @@ describe('the time left to pay an unpaid order', () => {
 
 describe('WeChat answers', () => {
   const answer = (extData: string | null, errCode: number, type: WeChatResponse['type'] = 'pay') =>
-    stream.deliver({ type, errCode, errStr: null, extData });
+    weChat.current().deliver({ type, errCode, errStr: null, extData });
 
   function placing() {
     const service = renewals([order({ deviceName: '一号塘东控制器', enewalDuration: '1' })]);
