@@ -264,6 +264,13 @@ test('an address picked in the sheet is the one the order goes to', async ({ pag
   await expect(page.getByText('选择收货地址')).toBeVisible();
   await page.getByTestId('address-item-2').click();
   await expect(page.getByTestId('address-head-street')).toHaveText('光谷大道77号');
+  await page.getByTestId('order-submit').click();
+  await expect(page.getByTestId('dev-pay-panel')).toBeVisible();
+  const placed = (await sentTo('/order-mall')).find((r) => r.startsWith('POST'))!;
+  expect(JSON.parse(placed.slice(placed.indexOf(' {') + 1)).address).toMatchObject({
+    id: null,
+    address: '光谷大道77号',
+  });
 });
 
 test.describe('every way a payment from the purchase page ends lands on the placed order', () => {
