@@ -7,20 +7,13 @@ import {
   overrideNext,
   receivedRequests,
   resetBackend,
+  submitUntil,
   tokenFor,
 } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-/** Taps a submit button until `message` shows: a tap within a second of the last submit is dropped. */
-async function submitUntil(page: Page, button: string, message: string) {
-  await expect(async () => {
-    await page.getByTestId(button).click();
-    await expect(page.getByText(message).last()).toBeVisible({ timeout: 1500 });
-  }).toPass();
-}
 
 async function fillForm(page: Page, name: string, phone: string) {
   await page.getByTestId('operator-name').fill(name);

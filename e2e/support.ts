@@ -86,6 +86,14 @@ export async function openApp(page: Page, path: string, stored: Record<string, u
   await page.goto(`${webUrl()}${path}`);
 }
 
+/** Taps a submit button until `message` shows: a tap within a second of the last submit is dropped. */
+export async function submitUntil(page: Page, button: string, message: string): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId(button).click();
+    await expect(page.getByText(message).last()).toBeVisible({ timeout: 1500 });
+  }).toPass();
+}
+
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
 }

@@ -169,3 +169,28 @@ export class OverlayStack {
 
 /** The one overlay stack of the app, drawn by `AppOverlays`. */
 export const overlayStack = new OverlayStack();
+
+/**
+ * Opens a full-screen page over the current screen and waits for it: the result its `done` was
+ * given, or undefined when it was left without one (the back key, or the screen below going away).
+ */
+export function openOverlayPage<T>(
+  render: (done: (result: T | undefined) => void) => ReactNode,
+  options: { background?: string } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let result: T | undefined;
+    overlayStack.open({
+      kind: 'page',
+      layout: 'fill',
+      barrierColor: options.background ?? '#FFFFFF',
+      barrierDismissible: false,
+      onClosed: () => resolve(result),
+      render: (page) =>
+        render((value) => {
+          result = value;
+          page.close();
+        }),
+    });
+  });
+}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { observer } from 'mobx-react-lite';
 import { mapImplementation } from '@/app/platform/map/map_implementation';
 import type { MapCoordinate } from '@/app/platform/map/map_types';
-import { overlayStack } from '@/app/widget/overlay_stack';
+import { openOverlayPage } from '@/app/widget/overlay_stack';
 import { initMapOptions, type MapPlace } from './map_base_page_state';
 import { MapAppBar } from './map_appbar';
 import { MapPointPickerState } from './map_point_picker_state';
@@ -78,25 +78,7 @@ export const ShowMapInteractPage = observer(function ShowMapInteractPage({
  * chosen, or the screen below going away).
  */
 export function openMapPointPicker(start: MapCoordinate): Promise<MapPlace | undefined> {
-  return new Promise((resolve) => {
-    let result: MapPlace | undefined;
-    overlayStack.open({
-      kind: 'page',
-      layout: 'fill',
-      barrierColor: '#FFFFFF',
-      barrierDismissible: false,
-      onClosed: () => resolve(result),
-      render: (page) => (
-        <ShowMapInteractPage
-          start={start}
-          onDone={(place) => {
-            result = place;
-            page.close();
-          }}
-        />
-      ),
-    });
-  });
+  return openOverlayPage((done) => <ShowMapInteractPage start={start} onDone={done} />);
 }
 
 const styles = StyleSheet.create({

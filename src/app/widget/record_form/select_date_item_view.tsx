@@ -2,15 +2,19 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '@/app/app_theme';
-import { DateWheelModel, dayOf, parseDay } from './date_wheel_model';
+import { DateWheelModel, dayOf, parseDay, type Day } from './date_wheel_model';
 import { showThreeWheelSheet } from './three_wheel_sheet';
 
 /**
- * Asks for a day on the year, month and day wheels (2010-01-01 to 2049-12-31), starting at
- * `initial` (a day text) or today. The day as "yyyy-MM-dd", or undefined when left without one.
+ * Asks for a day on the year, month and day wheels (from 2010-01-01, or from `earliest`, to
+ * 2049-12-31), starting at `initial` (a day text) or today. The day as "yyyy-MM-dd", or undefined
+ * when left without one.
  */
-export async function pickDay(initial?: string | null): Promise<string | undefined> {
-  const model = new DateWheelModel(parseDay(initial) ?? dayOf(new Date()));
+export async function pickDay(
+  initial?: string | null,
+  options: { earliest?: Day } = {},
+): Promise<string | undefined> {
+  const model = new DateWheelModel(parseDay(initial) ?? dayOf(new Date()), options.earliest);
   return (await showThreeWheelSheet(model, { testID: 'date-sheet' })) ? model.text : undefined;
 }
 
