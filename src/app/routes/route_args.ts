@@ -18,6 +18,8 @@ import type {
 } from '@/app/model';
 import type { CurrentUserInfo } from '@/app/model/current_user_info';
 import type { OperatorLog } from '@/app/model/operator_log';
+import type { TaskEntity } from '@/app/model/task_entity';
+import type { TaskTemplate } from '@/app/model/task_template';
 import type { PhoneContact, PhoneEntry } from '@/app/platform/contacts/contacts_types';
 import { Routes, type RouteName } from './app_routes';
 
@@ -195,11 +197,14 @@ export interface RouteArgs {
   [Routes.TRACE_TO_THE_SOURCE_THI]: NoArgs;
   [Routes.TRACE_TO_THE_SOURCE_PREVIEW]: NoArgs;
   [Routes.TRACE_TO_THE_SOURCE_DETAIL]: { arguments: TraceRecord };
-  [Routes.CREATE_TASK]: Untyped;
-  [Routes.TASK_TEMPLATE]: Untyped;
-  [Routes.ADD_TASK_TEMPLATE]: Untyped;
+  /** The task form: empty for a new task, or the task to edit. */
+  [Routes.CREATE_TASK]: { arguments?: TaskEntity; parameters?: undefined; result?: undefined };
+  /** The template picker: the marked template (an empty one for none). */
+  [Routes.TASK_TEMPLATE]: { arguments?: undefined; parameters?: undefined; result?: TaskTemplate };
+  [Routes.ADD_TASK_TEMPLATE]: NoArgs;
   [Routes.TASK_LIST]: Untyped;
-  [Routes.SELECT_MEMBER]: Untyped;
+  /** The member picker: the marked members, in list order. */
+  [Routes.SELECT_MEMBER]: { arguments?: undefined; parameters?: undefined; result?: CurrentUserInfo[] };
   [Routes.TASK_DETAIL]: { parameters?: { id?: string } } & Untyped;
   [Routes.TASK_HANDLE]: { arguments: ReceiverVOList } & Untyped;
   [Routes.TASK_HANDLE_WITH_PIC]: { arguments: ReceiverVOList } & Untyped;
