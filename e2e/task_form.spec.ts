@@ -250,7 +250,8 @@ test('templates: added with its checks, edited, deleted; 确定 without a mark e
   // The mark stays over an edit; the marked template deleted is no longer handed back.
   await page.getByTestId('template-mine-5-mark').click();
   await expect(page.getByTestId('template-mine-5-mark')).toBeChecked();
-  await swipeLeft(page, 'template-mine-5-texts');
+  // A swipe from the row's end starts on the mark and leaves it as it is.
+  await swipeLeft(page, 'template-mine-5');
   await page.getByTestId('template-mine-5-编辑').click();
   await expect(page.getByLabel('模板名称')).toHaveValue('增氧');
   await page.getByLabel('模板内容').fill('凌晨三点开增氧机');

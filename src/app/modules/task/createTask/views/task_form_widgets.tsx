@@ -1,5 +1,5 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
@@ -77,6 +77,9 @@ export function WideButton({
   );
 }
 
+/** Where a touch is across the screen; none for a press made without a pointer. */
+const xOf = (e?: GestureResponderEvent): number | undefined => e?.nativeEvent?.pageX;
+
 /**
  * The blue mark at a row's end: a ticked circle (or, as `dot`, a filled one) when marked, a
  * hollow circle otherwise.
@@ -95,9 +98,18 @@ export function MarkIcon({
   testID?: string;
 }) {
   const filled = dot ? 'lens' : 'check-circle';
+  // A swipe of the row that starts on the mark is no tap on it.
+  const startX = useRef<number | null>(null);
   return (
     <Pressable
-      onPress={onPress}
+      onPressIn={(e) => {
+        startX.current = xOf(e) ?? null;
+      }}
+      onPress={(e) => {
+        const from = startX.current;
+        const to = xOf(e);
+        if (from === null || to === undefined || Math.abs(to - from) <= 10) onPress();
+      }}
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: marked }}
