@@ -25,3 +25,23 @@ jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   Asset: { create: jest.fn(async (path) => ({ getUri: async () => path })) },
 }));
+// The native pager behind the tab pages: its pages side by side, and a page chosen in code is
+// reported back as the pager does once it has moved there.
+jest.mock('react-native-pager-view', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class PagerView extends React.Component {
+    setPage(position) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      const { children, style, testID } = this.props;
+      return React.createElement(View, { style, testID: testID ?? 'pager-view' }, children);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
