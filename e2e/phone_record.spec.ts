@@ -47,21 +47,19 @@ test('an owner narrows the records by pond, then by device; another pond forgets
   await expect(page.getByTestId('panel-pond')).toHaveCount(0);
   await expect(records(page)).toHaveCount(10);
   await expect.poll(async () => (await sentTo('/aeratorControl/all')).length).toBe(1);
-  const sent = await sentTo(
-    '/call-warn',
-    '/feeder/findByPage',
-    '/aerator/all',
-    '/detector/all',
-    '/aeratorControl/all',
-  );
-  expect(query(sent[0]).get('pondId')).toBe('101');
-  expect(sent.slice(1).map((r) => r.split('?')[0])).toEqual([
+  // The records and the pond's devices are asked for side by side, so either may reach the
+  // server first; the four device lists go one after the other.
+  await expect
+    .poll(async () => (await sentTo('/call-warn')).map((r) => query(r).get('pondId'))[0])
+    .toBe('101');
+  const devices = await sentTo('/feeder/findByPage', '/aerator/all', '/detector/all', '/aeratorControl/all');
+  expect(devices.map((r) => r.split('?')[0])).toEqual([
     'GET /feeder/findByPage',
     'GET /aerator/all',
     'GET /detector/all',
     'GET /aeratorControl/all',
   ]);
-  expect(sent.slice(1).every((r) => query(r).get('pondId') === '101')).toBe(true);
+  expect(devices.every((r) => query(r).get('pondId') === '101')).toBe(true);
 
   await openPanel(page, 'device');
   await clearRequests();
