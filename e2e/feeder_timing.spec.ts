@@ -4,6 +4,7 @@ import {
   apiUrl,
   openSignedIn,
   overrideNext,
+  pickTime,
   receivedRequests,
   resetBackend,
   tokenFor,
@@ -30,23 +31,6 @@ async function sent(path: string | RegExp) {
 async function submitAgain(page: Page) {
   await page.waitForTimeout(1_100);
   await page.getByRole('button', { name: '确定' }).click();
-}
-
-/** Picks a time of day on the hour and minute wheels of the row `label`. */
-async function pickTime(page: Page, label: string, hour: string, minute: string) {
-  await page.getByRole('button', { name: label }).click();
-  const sheet = page.getByTestId('date-picker-sheet');
-  // A tapped row scrolls to the middle and is chosen when its wheel comes to rest.
-  await sheet.getByTestId('date-picker-left-wheel').getByRole('button', { name: hour, exact: true }).click();
-  await page.waitForTimeout(500);
-  await sheet
-    .getByTestId('date-picker-middle-wheel')
-    .getByRole('button', { name: minute, exact: true })
-    .click();
-  await page.waitForTimeout(500);
-  await sheet.getByRole('button', { name: '确定' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByRole('button', { name: label })).toContainText(`${hour}:${minute}`);
 }
 
 const rowTitles = (page: Page) => page.getByTestId('timing-row');

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -73,6 +73,8 @@ export function WheelPicker({
     /** The user has moved the wheel since it last came to rest. */
     moved: false,
     placed: false,
+    /** Taken off the screen (the sheet rebuilds its wheels when the left one changes). */
+    gone: false,
     restTimer: null as ReturnType<typeof setTimeout> | null,
     ownTimer: null as ReturnType<typeof setTimeout> | null,
   }).current;
@@ -81,13 +83,17 @@ export function WheelPicker({
   const callbacks = useRef({ onSelectedChanged, onRest });
   callbacks.current = { onSelectedChanged, onRest };
 
-  useEffect(
-    () => () => {
+  // A wheel taken off the screen still hears of its last scroll on the web: react-native-web reports
+  // the end of a scroll a moment later, read from the removed node, whose offset is then 0. Taken
+  // as the user's, it would put row 0 into the model over the row that rebuilt the wheels.
+  useLayoutEffect(() => {
+    st.gone = false;
+    return () => {
+      st.gone = true;
       if (st.restTimer) clearTimeout(st.restTimer);
       if (st.ownTimer) clearTimeout(st.ownTimer);
-    },
-    [st],
-  );
+    };
+  }, [st]);
 
   const indexAt = (y: number) => clamp(Math.round(y / itemHeight));
 
@@ -133,6 +139,7 @@ export function WheelPicker({
     e.nativeEvent?.contentOffset?.y ?? st.offset;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (st.gone) return;
     const y = offsetOf(e);
     st.offset = y;
     if (st.ownScrollTo !== null) {
@@ -145,12 +152,14 @@ export function WheelPicker({
   };
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (st.gone) return;
     st.offset = offsetOf(e);
     if (st.ownScrollTo !== null) return;
     settle();
   };
 
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (st.gone) return;
     st.offset = offsetOf(e);
     if (st.moved) restSoon();
   };

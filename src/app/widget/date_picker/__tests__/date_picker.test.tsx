@@ -116,6 +116,29 @@ describe('DatePicker.showPicker', () => {
     expect(onConfirm).toHaveBeenCalledWith(at(8, 5));
   });
 
+  it('a rebuilt wheel keeps its row when the wheel it replaced hears a late scroll to the top', async () => {
+    jest.useFakeTimers();
+    try {
+      const { result } = open(new HourMinuteModel(at(7, 5)));
+      const leftBefore = wheel('left');
+      const onScrollBefore = leftBefore.props.onScroll;
+      turn('left', 8);
+      expect(wheel('left')).not.toBe(leftBefore);
+
+      // react-native-web reports the end of a scroll later, read from the removed node (offset 0).
+      act(() => {
+        onScrollBefore(scrollEvent(0));
+        jest.advanceTimersByTime(500);
+      });
+
+      expect(wheel('left').props.contentOffset).toEqual({ x: 0, y: 8 * ROW });
+      fireEvent.press(screen.getByText('确定'));
+      await expect(result).resolves.toEqual(at(8, 5));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a wheel that stops without an end event (mouse wheel on the web) reports once it has been still', async () => {
     jest.useFakeTimers();
     try {
