@@ -8,6 +8,7 @@ import {
   receivedRequests,
   resetBackend,
   tokenFor,
+  untilSubmitTakesPress,
 } from './support';
 
 test.beforeEach(async () => {
@@ -27,9 +28,9 @@ async function sent(path: string | RegExp) {
   );
 }
 
-/** "确定" again: the app-wide submit throttle drops a second press within a second. */
+/** "确定" again, once the app-wide submit throttle (which drops a second press) takes one. */
 async function submitAgain(page: Page) {
-  await page.waitForTimeout(1_100);
+  await untilSubmitTakesPress(page);
   await page.getByRole('button', { name: '确定' }).click();
 }
 
@@ -93,7 +94,7 @@ test('the periods of an automatic feeder: switch one, delete one, add one, edit 
   await expect(page.getByTestId('timing-add-view').getByRole('heading')).toHaveText('编辑定时时间');
   await expect(page.getByRole('button', { name: '开机时间' })).toContainText('07:30');
   await pickTime(page, '关机时间', '07', '34');
-  await page.getByRole('button', { name: '确定' }).click();
+  await submitAgain(page);
   await expect(page.getByText('定时时间段需要大于五分钟')).toBeVisible();
   await pickTime(page, '关机时间', '09', '00');
   await submitAgain(page);

@@ -160,3 +160,15 @@ export async function pickTime(page: Page, label: string, hour: string, minute: 
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: label })).toContainText(`${hour}:${minute}`);
 }
+
+/**
+ * Waits until a throttled button takes a press again: one press locks every submit button while
+ * its action runs and for a second after, and a press meanwhile is dropped.
+ */
+export async function untilSubmitTakesPress(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => (globalThis as { __throttleIsOpen?: () => boolean }).__throttleIsOpen?.()),
+    )
+    .toBe(true);
+}

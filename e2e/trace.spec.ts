@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { overrideNext, resetBackend } from './support';
+import { overrideNext, resetBackend, untilSubmitTakesPress } from './support';
 import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo } from './records_support';
 
 test.beforeEach(async () => {
@@ -32,7 +32,6 @@ async function fillStepOne(page: Page) {
   await expect(page.getByLabel('产品规格（斤、头）')).toHaveValue('2斤/尾');
   await page.getByLabel('捕捞批号').fill('CY20261226');
   await page.getByLabel('捕捞数量').fill('300');
-  await page.waitForTimeout(1100);
   await page.getByTestId('trace-step1').getByTestId('trace-next').click();
   await expect(page.getByText('请选择捕捞捕捞日期')).toBeVisible();
   await page.getByTestId('trace-catch-date').click();
@@ -158,7 +157,6 @@ test('a record built in three steps with a period picked in a list is published 
   await uploadPicture(page);
   await expect(page.getByText('上传成功')).toBeVisible();
   await expect(page.getByTestId('pic-card-pic')).toHaveCount(1);
-  await page.waitForTimeout(1100);
   await page.getByTestId('trace-step2').getByTestId('trace-next').click();
 
   await expect(page.getByTestId('trace-step3')).toBeVisible();
@@ -181,7 +179,7 @@ test('a record built in three steps with a period picked in a list is published 
   await expectSnackbar(page, '温馨提示', '发布失败了');
   await expect(page.getByTestId('trace-preview-page')).toBeVisible();
 
-  await page.waitForTimeout(1100);
+  await untilSubmitTakesPress(page);
   await page.getByTestId('trace-publish').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('添加成功')).toBeVisible();

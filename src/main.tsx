@@ -14,6 +14,7 @@ import { eventBus } from '@/app/event/event_bus';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { GestureRoot } from '@/app/platform/gesture_root';
 import { PickerHost } from '@/app/widget/date_picker/picker_host';
+import { throttleIsOpen } from '@/app/utils/throttle';
 
 /** "/home" when a token is stored (even an empty or expired one), else "/login". */
 export function firstRoute(): RouteName {
@@ -54,6 +55,8 @@ export function main(): void {
     (globalThis as { __appEvents?: typeof eventBus }).__appEvents = eventBus;
     // ...and open routes by name, for screens that no built screen leads to yet.
     (globalThis as { __appNav?: typeof Nav }).__appNav = Nav;
+    // ...and wait until a submit button takes a press again, instead of waiting out the throttle.
+    (globalThis as { __throttleIsOpen?: typeof throttleIsOpen }).__throttleIsOpen = throttleIsOpen;
   }
   // The device's own locale stays in force; on the web it names the page's language.
   const html = (globalThis as { document?: { documentElement?: { lang: string } } }).document

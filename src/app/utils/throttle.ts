@@ -21,6 +21,11 @@ function release(mine: number): void {
   }, THROTTLE_MS);
 }
 
+/** Whether a throttled button would act now (no throttled action running or just finished). */
+export function throttleIsOpen(): boolean {
+  return open;
+}
+
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
     (typeof value === 'object' || typeof value === 'function') &&
