@@ -1,4 +1,4 @@
-import React, { useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -38,13 +38,24 @@ export function SwipeRow({ children, onPress, actions, actionsWidthRatio = 0.25,
   const swipeable = useRef<SwipeableMethods>(null);
   const open = useRef(false);
   const dragged = useRef(false);
+  const dragEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const stopDragEnd = () => {
+    if (dragEnd.current) clearTimeout(dragEnd.current);
+    dragEnd.current = null;
+  };
+  useEffect(() => stopDragEnd, []);
+  // A new drag outlives the wait of the last settling: a drag begun just after the row closed was
+  // otherwise taken as a tap when it ended, and the row shut again (or the row's page opened).
   const dragging = () => {
+    stopDragEnd();
     dragged.current = true;
   };
   // The click that ends a drag comes just after it; later taps are taps again.
   const settled = (isOpen: boolean) => {
     open.current = isOpen;
-    setTimeout(() => {
+    stopDragEnd();
+    dragEnd.current = setTimeout(() => {
+      dragEnd.current = null;
       dragged.current = false;
     }, 250);
   };
