@@ -14,7 +14,9 @@ const pagesAsked = async () =>
 test('the list pages through the messages, ten at a time, for the signed-in user', async ({ page }) => {
   await openSignedIn(page, OWNER, '/message');
   const rows = page.getByTestId('message-row');
-  await expect(rows).toHaveCount(10);
+  // Ten rows barely fill the list's view here: when they do not, the list asks the next page by
+  // itself, so there may be twelve already.
+  await expect(rows.nth(9)).toBeAttached();
   const [first] = (await receivedRequests()).filter((r) => r.path === LIST);
   expect(Object.fromEntries(new URLSearchParams(first.query))).toEqual({
     size: '10',

@@ -78,10 +78,10 @@ test('the list groups the records by catch month, earliest first, and pages ten 
   await expect(page.getByTestId('list-no-more')).toBeVisible();
   expect((await groups(page))[0]).toBe('2026-05');
 
-  // A refresh starts again at page 0, and a page that is not the last offers more again.
+  // A refresh starts again at page 0, and a page that is not the last offers more again. (The
+  // list is still scrolled to its end, so the next page may come at once, without a scroll.)
   await page.evaluate(() => (globalThis as any).__appEvents.fire('close_page'));
   await expect.poll(() => sentTo(/^\/fish-his\/4current\/page$/)).toHaveLength(3);
-  await expect.poll(async () => (await groups(page))[0]).toBe('2026-06');
   await scrollToEnd(page);
   await expect.poll(() => sentTo(/^\/fish-his\/4current\/page$/)).toHaveLength(4);
   expect((await sentTo(/^\/fish-his\/4current\/page$/)).map((r) => r.slice(-6))).toEqual([
@@ -90,6 +90,7 @@ test('the list groups the records by catch month, earliest first, and pages ten 
     'page=0',
     'page=1',
   ]);
+  await expect.poll(async () => (await groups(page))[0]).toBe('2026-05');
 });
 
 test('the query asks for a pond in a month; a failed one keeps the list', async ({ page }) => {
