@@ -14,6 +14,7 @@ import { testHooks } from './test_hooks';
 import { payTestHooks } from './test_hooks_pay';
 import { deviceTestHooks } from './test_hooks_devices';
 import { recordTestHooks } from './test_hooks_records';
+import { taskTestHooks } from './test_hooks_tasks';
 
 const API = '/api';
 
@@ -83,6 +84,7 @@ export async function buildServer(
   payTestHooks(app, ctx);
   deviceTestHooks(app, ctx);
   recordTestHooks(app, ctx);
+  taskTestHooks(app, ctx);
 
   app.get('/static/:page', async (req, reply) => {
     const page = (req.params as { page: string }).page;

@@ -185,6 +185,41 @@ function taskState(state: ServerState): TaskState {
   return state.bag('task', seed);
 }
 
+/**
+ * Test hook: adds `count` tasks that the demo owner gave himself, named "批量任务1" on, the first
+ * the newest, their creation times spread evenly over the last `months` months. With `finished`
+ * his parts are done, each an hour after its task was made.
+ */
+export function addManyTasks(state: ServerState, count: number, months: number, finished: boolean): void {
+  const now = new Date();
+  const spanMinutes = months * 30 * 24 * 60;
+  const tasks = taskState(state).tasks;
+  for (let i = 0; i < count; i++) {
+    const created = before(now, 0, 0, Math.floor(((i + 1) * spanMinutes) / (count + 1)));
+    tasks.push({
+      id: state.nextId('task', 3),
+      name: `批量任务${i + 1}`,
+      content: `批量任务${i + 1}的内容`,
+      assignedExpire: 'notSet',
+      dupStyle: null,
+      expireDate: null,
+      createdTime: timeText(created),
+      creatorId: 1,
+      terminated: false,
+      receivers: [
+        {
+          id: state.nextId('taskReceiver', 100),
+          receiverId: 1,
+          done: finished,
+          remark: finished ? '已完成' : null,
+          finishedTime: finished ? timeText(new Date(created.getTime() + 3_600_000)) : null,
+          imgList: [],
+        },
+      ],
+    });
+  }
+}
+
 function userOf(state: ServerState, id: number): DemoUser | undefined {
   return state.users.find((u) => u.id === id);
 }

@@ -202,7 +202,7 @@ export interface RouteArgs {
   /** The template picker: the marked template (an empty one for none). */
   [Routes.TASK_TEMPLATE]: { arguments?: undefined; parameters?: undefined; result?: TaskTemplate };
   [Routes.ADD_TASK_TEMPLATE]: NoArgs;
-  [Routes.TASK_LIST]: Untyped;
+  [Routes.TASK_LIST]: NoArgs;
   /** The member picker: the marked members, in list order. */
   [Routes.SELECT_MEMBER]: { arguments?: undefined; parameters?: undefined; result?: CurrentUserInfo[] };
   [Routes.TASK_DETAIL]: { parameters?: { id?: string } } & Untyped;

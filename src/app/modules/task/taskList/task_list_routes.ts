@@ -1,4 +1,4 @@
-import type { RouteName } from '@/app/routes/app_routes';
+import { Routes, type RouteName } from '@/app/routes/app_routes';
 
 /** The routes whose screens live in this folder. */
-export const taskListRouteNames: RouteName[] = [];
+export const taskListRouteNames: RouteName[] = [Routes.TASK_LIST];

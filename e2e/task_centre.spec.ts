@@ -1,0 +1,122 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { OPERATOR, apiUrl, overrideNext, resetBackend } from './support';
+import { expectSnackbar, openSignedIn, sentTo, swipeLeft } from './mall_support';
+import { clearRequests, refusal } from './signed_in';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+/** Gives the demo owner `count` tasks of his own (see the stand-in's task test hook). */
+async function addTasks(count: number, months: number, finished = false): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/tasks`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count, months, finished }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+const tab = (page: Page, label: string) => page.getByTestId('task-tabs').getByRole('tab', { name: label });
+const pending = (page: Page) => page.getByTestId('task-pending-list');
+const issued = (page: Page) => page.getByTestId('task-issued-list');
+const finished = (page: Page) => page.getByTestId('task-finished-list');
+
+/** The month headings of a list, top to bottom. */
+const months = (list: Locator) => list.getByTestId('task-month').allInnerTexts();
+
+/**
+ * Scrolls a tab's list with the mouse wheel until it says that nothing more comes: back and on to
+ * the end again, as a user does. (The older months of a later page come in above the rows shown.)
+ */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await expect(list.getByTestId('task-month').first()).toBeVisible();
+  await list.hover();
+  const end = list.getByTestId('list-no-more');
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    await page.mouse.wheel(0, -500);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForTimeout(200);
+  }
+  await expect(end).toBeVisible();
+}
+
+async function openCentre(page: Page, user?: typeof OPERATOR) {
+  await openSignedIn(page, '/task-list', user);
+  await expect(page.getByTestId('task-list-view')).toBeVisible();
+}
+
+test('each tab loads ten a page when first shown, keeps its rows, and lists months upwards', async ({
+  page,
+}) => {
+  // Rows taller than the view: each further page comes by scrolling to the end.
+  await page.setViewportSize({ width: 390, height: 640 });
+  await addTasks(14, 3);
+  await addTasks(25, 3, true);
+  await openCentre(page);
+  await expect(pending(page).getByTestId('task-pending-row').first()).toBeVisible();
+  expect((await sentTo(/^\/task\//))[0]).toBe('GET /task/to/complete?size=10&page=0');
+  expect(await sentTo(/^\/task\/(created|finished)/)).toEqual([]);
+
+  await scrollToEnd(page, pending(page));
+  // 14 of the hook's and one of the demo farm's.
+  await expect(pending(page).getByTestId('task-pending-row')).toHaveCount(15);
+  const pendingMonths = await months(pending(page));
+  expect(pendingMonths.length).toBeGreaterThan(1);
+  expect(pendingMonths).toEqual([...pendingMonths].sort());
+
+  await tab(page, '已下发').click();
+  await scrollToEnd(page, issued(page));
+  // 39 of the hook's and three of the demo farm's.
+  await expect(issued(page).getByTestId('task-progress')).toHaveCount(42);
+  const issuedMonths = await months(issued(page));
+  expect(issuedMonths).toEqual([...issuedMonths].sort());
+
+  await tab(page, '已完成').click();
+  await scrollToEnd(page, finished(page));
+  await expect(finished(page).getByTestId('task-finished-row')).toHaveCount(25);
+  await expect(finished(page).getByTestId('task-finished-row').first()).toContainText('完成时间:');
+
+  await tab(page, '待处理').click();
+  await expect(pending(page).getByTestId('task-pending-row')).toHaveCount(15);
+  expect(await sentTo(/^\/task\//)).toEqual([
+    'GET /task/to/complete?size=10&page=0',
+    'GET /task/to/complete?size=10&page=1',
+    ...[0, 1, 2, 3, 4].map((p) => `GET /task/created/4current?size=10&page=${p}`),
+    ...[0, 1, 2].map((p) => `GET /task/finished/4current?size=10&page=${p}`),
+  ]);
+});
+
+test('an issued task is urged; a refused urge says why', async ({ page }) => {
+  await openCentre(page);
+  await tab(page, '已下发').click();
+  const row = page.getByTestId('task-issued-2');
+  await expect(row.getByTestId('task-progress')).toHaveText('0/2');
+  await row.getByRole('button', { name: '催办' }).click();
+  await expect(page.getByText('催办成功')).toBeVisible();
+  expect(await sentTo('/task/2/urge')).toEqual(['POST /task/2/urge']);
+
+  await overrideNext({ path: '/task/1/urge', method: 'POST', body: refusal('任务已终止') });
+  // The submit guard lets one press through a second.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('task-issued-1').getByRole('button', { name: '催办' }).click();
+  await expectSnackbar(page, '任务已终止');
+  await expect(page.getByTestId('snackbar')).toContainText('温馨提示');
+});
+
+test('an issued task is deleted after the confirmation; only the issued tab reloads', async ({ page }) => {
+  await openCentre(page);
+  await tab(page, '已下发').click();
+  await expect(page.getByTestId('task-issued-3')).toBeVisible();
+  await clearRequests();
+  // Dragged by its name, away from its button.
+  await swipeLeft(page, 'task-issued-3-name');
+  await page.getByTestId('task-issued-3-删除').click();
+  await expect(page.getByTestId('custom-dialog')).toContainText('确定要删除任务吗？');
+  await page.getByTestId('custom-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByTestId('task-issued-3')).toHaveCount(0);
+  await expect(page.getByTestId('task-issued-2')).toBeVisible();
+  expect(await sentTo(/^\/task/)).toEqual(['DELETE /task/3', 'GET /task/created/4current?size=10&page=0']);
+});
