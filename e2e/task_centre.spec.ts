@@ -1,7 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { OPERATOR, apiUrl, overrideNext, resetBackend } from './support';
+import path from 'node:path';
+import { OPERATOR, apiUrl, expectPath, overrideNext, receivedRequests, resetBackend } from './support';
 import { expectSnackbar, openSignedIn, sentTo, swipeLeft } from './mall_support';
 import { clearRequests, refusal } from './signed_in';
+
+const PICTURE = path.resolve(__dirname, '../assets/icon_avatar.png');
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -88,6 +91,16 @@ test('each tab loads ten a page when first shown, keeps its rows, and lists mont
   ]);
 });
 
+test('a pending row shows its deadline with its tag and opens its handling', async ({ page }) => {
+  await openCentre(page);
+  const row = pending(page).getByTestId('task-pending-row').filter({ hasText: '补充饲料' });
+  await expect(row).toContainText(/截止时间:\d{4}-\d{2}-\d{2} 23:59:59（明天到期）/);
+  await row.getByRole('button', { name: '做任务' }).click();
+  await expect(page.getByTestId('task-handle-view')).toBeVisible();
+  await expect(page.getByTestId('task-handle-view')).toContainText('二号塘投料机料仓补满饲料');
+  await expect(page.getByTestId('task-handle-deadline')).toContainText(/\d{4}-\d{2}-\d{2} 23:59:59/);
+});
+
 test('an issued task is urged; a refused urge says why', async ({ page }) => {
   await openCentre(page);
   await tab(page, '已下发').click();
@@ -119,4 +132,115 @@ test('an issued task is deleted after the confirmation; only the issued tab relo
   await expect(page.getByTestId('task-issued-3')).toHaveCount(0);
   await expect(page.getByTestId('task-issued-2')).toBeVisible();
   expect(await sentTo(/^\/task/)).toEqual(['DELETE /task/3', 'GET /task/created/4current?size=10&page=0']);
+});
+
+test('the detail counts the parts done and lets the issuer alone terminate the task', async ({
+  page,
+  browser,
+}) => {
+  await openCentre(page);
+  await tab(page, '已下发').click();
+  await page.getByTestId('task-issued-3').getByText('水质检测').click();
+  await expectPath(page, '/task-detail');
+  await expect(page.getByTestId('task-detail-counts')).toHaveText('1人完成，0人未完成');
+  await expect(page.getByTestId('task-receiver')).toContainText('溶氧6.2，氨氮正常');
+  await page.goBack();
+
+  await page.getByTestId('task-issued-2').getByText('补充饲料').click();
+  await expect(page.getByTestId('task-detail-counts')).toHaveText('0人完成，2人未完成');
+  await expect(page.getByTestId('task-receiver').filter({ hasText: '未完成' })).toHaveCount(2);
+  await overrideNext({ path: '/task/2/abortTask/true', method: 'POST', body: refusal('任务不存在') });
+  await page.getByTestId('task-abort').click();
+  await expectSnackbar(page, '任务不存在');
+  await page.waitForTimeout(1100);
+  await clearRequests();
+  await page.getByTestId('task-abort').click();
+  await expect(page.getByText('处理成功')).toBeVisible();
+  // The centre below reloads the tabs it has shown; the detail stays as it is.
+  await expect
+    .poll(async () => (await sentTo(/^\/task/)).sort())
+    .toEqual([
+      'GET /task/created/4current?size=10&page=0',
+      'GET /task/to/complete?size=10&page=0',
+      'POST /task/2/abortTask/true',
+    ]);
+  await expect(page.getByTestId('task-abort')).toBeVisible();
+  await page.goBack();
+  await tab(page, '待处理').click();
+  await expect(pending(page).getByText('补充饲料')).toHaveCount(0);
+
+  // The receiver of a task issued by another sees it without the button.
+  const other = await browser.newPage();
+  await openSignedIn(other, '/task-detail?id=1', OPERATOR);
+  await expect(other.getByTestId('task-detail-name')).toContainText('一号塘巡塘');
+  await expect(other.getByTestId('task-detail-counts')).toHaveText('0人完成，1人未完成');
+  await expect(other.getByTestId('task-abort')).toHaveCount(0);
+  await other.close();
+});
+
+test('a detail address whose id is not a task id sends nothing', async ({ page }) => {
+  await openSignedIn(page, '/task-detail?id=1%2F..%2F2');
+  await expect(page.getByText('任务编号无效')).toBeVisible();
+  await expect(page.getByTestId('task-detail-counts')).toHaveText('0人完成，0人未完成');
+  expect((await receivedRequests()).filter((r) => r.path.startsWith('/task'))).toEqual([]);
+});
+
+async function pickPicture(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pic-card-add').click();
+  await (await chooser).setFiles(PICTURE);
+}
+
+async function openCompletion(page: Page) {
+  await pending(page).getByText('补充饲料').click();
+  await page.getByTestId('task-mark-done').click();
+  await expect(page.getByTestId('task-handle-pic-view')).toBeVisible();
+}
+
+test('a part is completed with two photos and a remark and leaves the pending tab', async ({ page }) => {
+  await openCentre(page);
+  await openCompletion(page);
+  await pickPicture(page);
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(page.getByTestId('pic-card-pic')).toHaveCount(1);
+  await pickPicture(page);
+  await expect(page.getByTestId('pic-card-pic')).toHaveCount(2);
+  await page.getByLabel('补充说明').fill('料仓已补满');
+  await page.getByTestId('task-finish').click();
+  await expect(page.getByText('处理成功')).toBeVisible();
+  await expect(page.getByTestId('task-handle-view')).toBeVisible();
+  await expect(page.getByTestId('task-handle-pic-view')).toHaveCount(0);
+
+  const finishes = (await receivedRequests()).filter((r) => r.path.endsWith('/finsih'));
+  // The part's own id (the owner's part of task 2), not the task's.
+  expect(finishes.map((r) => r.path)).toEqual(['/task/22/finsih']);
+  expect(Object.keys(finishes[0].body)).toEqual(['imgList', 'remark']);
+  expect(finishes[0].body.imgList).toHaveLength(2);
+  expect(finishes[0].body.remark).toBe('料仓已补满');
+
+  await page.goBack();
+  await expect(pending(page).getByText('补充饲料')).toHaveCount(0);
+  await tab(page, '已完成').click();
+  await finished(page).getByText('补充饲料').click();
+  await expect(page.getByTestId('task-detail-counts')).toHaveText('1人完成，1人未完成');
+  await expect(page.getByTestId('task-receiver-picture')).toHaveCount(2);
+});
+
+test('a refused upload adds no photo, and each visit of the photo page starts empty', async ({ page }) => {
+  await openCentre(page);
+  await openCompletion(page);
+  await overrideNext({ path: '/upload0', method: 'POST', body: refusal('上传出错了') });
+  await pickPicture(page);
+  await expectSnackbar(page, '上传出错了');
+  await expect(page.getByTestId('snackbar')).toContainText('请求失败');
+  await expect(page.getByTestId('pic-card-pic')).toHaveCount(0);
+  await pickPicture(page);
+  await expect(page.getByTestId('pic-card-pic')).toHaveCount(1);
+  await page.getByLabel('补充说明').fill('还没做完');
+
+  await page.goBack();
+  await page.getByTestId('task-mark-done').click();
+  await expect(page.getByTestId('task-handle-pic-view')).toBeVisible();
+  await expect(page.getByTestId('pic-card-pic')).toHaveCount(0);
+  await expect(page.getByLabel('补充说明')).toHaveValue('');
 });

@@ -205,9 +205,11 @@ export interface RouteArgs {
   [Routes.TASK_LIST]: NoArgs;
   /** The member picker: the marked members, in list order. */
   [Routes.SELECT_MEMBER]: { arguments?: undefined; parameters?: undefined; result?: CurrentUserInfo[] };
-  [Routes.TASK_DETAIL]: { parameters?: { id?: string } } & Untyped;
-  [Routes.TASK_HANDLE]: { arguments: ReceiverVOList } & Untyped;
-  [Routes.TASK_HANDLE_WITH_PIC]: { arguments: ReceiverVOList } & Untyped;
+  /** "id": the task's id in decimal. */
+  [Routes.TASK_DETAIL]: { parameters?: { id?: string } };
+  /** The signed-in user's part of a task. */
+  [Routes.TASK_HANDLE]: { arguments: ReceiverVOList };
+  [Routes.TASK_HANDLE_WITH_PIC]: { arguments: ReceiverVOList };
 }
 
 // Every route name has its entry, and nothing else has one.
