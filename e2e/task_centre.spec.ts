@@ -134,6 +134,34 @@ test('an issued task is deleted after the confirmation; only the issued tab relo
   expect(await sentTo(/^\/task/)).toEqual(['DELETE /task/3', 'GET /task/created/4current?size=10&page=0']);
 });
 
+test('"编辑" opens the form with the task, whose save sends its id; "+" opens an empty form', async ({
+  page,
+}) => {
+  await openCentre(page);
+  await tab(page, '已下发').click();
+  await expect(page.getByTestId('task-issued-2')).toBeVisible();
+  await swipeLeft(page, 'task-issued-2-name');
+  await page.getByTestId('task-issued-2-编辑').click();
+  await expect(page.getByTestId('create-task-view')).toBeVisible();
+  await expect(page.getByLabel('任务名称')).toHaveValue('补充饲料');
+  await page.getByLabel('任务名称').fill('补充饲料（二号塘）');
+  await clearRequests();
+  await expect(async () => {
+    await page.getByTestId('task-save').click();
+    await expect(page.getByTestId('create-task-view')).toHaveCount(0, { timeout: 1500 });
+  }).toPass();
+  const saved = (await receivedRequests()).filter((r) => r.method === 'POST' && r.path === '/task');
+  expect(saved).toHaveLength(1);
+  const body = typeof saved[0].body === 'string' ? JSON.parse(saved[0].body) : saved[0].body;
+  expect(body).toMatchObject({ id: 2, name: '补充饲料（二号塘）' });
+  // The form's event reloads the issued tab.
+  await expect(page.getByTestId('task-issued-2')).toContainText('补充饲料（二号塘）');
+
+  await page.getByTestId('task-add').click();
+  await expect(page.getByTestId('create-task-view')).toBeVisible();
+  await expect(page.getByLabel('任务名称')).toHaveValue('');
+});
+
 test('the detail counts the parts done and lets the issuer alone terminate the task', async ({
   page,
   browser,
