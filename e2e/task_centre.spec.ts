@@ -123,8 +123,8 @@ test('an issued task is deleted after the confirmation; only the issued tab relo
   await tab(page, '已下发').click();
   await expect(page.getByTestId('task-issued-3')).toBeVisible();
   await clearRequests();
-  // Dragged by its name, away from its button.
-  await swipeLeft(page, 'task-issued-3-name');
+  // The swipe starts on "催办", which it must not press.
+  await swipeLeft(page, 'task-issued-3');
   await page.getByTestId('task-issued-3-删除').click();
   await expect(page.getByTestId('custom-dialog')).toContainText('确定要删除任务吗？');
   await page.getByTestId('custom-dialog').getByRole('button', { name: '确定' }).click();

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -28,6 +35,27 @@ export interface SwipeRowProps {
 }
 
 export const SWIPE_RED = '#E35252';
+
+/**
+ * The press handlers of a button on a swipe row: a swipe of the row that starts on the button is
+ * no press of it (on the web the row moves with the pointer, so the drag's end is a click on it).
+ */
+export function useSwipeSafePress(onPress: () => void): {
+  onPressIn: (e: GestureResponderEvent) => void;
+  onPress: (e: GestureResponderEvent) => void;
+} {
+  const startX = useRef<number | null>(null);
+  return {
+    onPressIn: (e) => {
+      startX.current = e?.nativeEvent?.pageX ?? null;
+    },
+    onPress: (e) => {
+      const from = startX.current;
+      const to = e?.nativeEvent?.pageX;
+      if (from === null || to === undefined || Math.abs(to - from) <= 10) onPress();
+    },
+  };
+}
 
 /**
  * A list row with actions on its right, shown by swiping the row to the left (with a mouse drag on

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { AppColors } from '@/app/app_theme';
 import type { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import { MemberAvatar } from '@/app/widget/member_avatar';
-import { SWIPE_RED, SwipeRow } from '@/app/widget/swipe_row';
+import { SWIPE_RED, SwipeRow, useSwipeSafePress } from '@/app/widget/swipe_row';
 
 const finishPicture = require('../../../../../../../assets/images/icon_finish.png') as ImageSourcePropType;
 
@@ -45,6 +45,7 @@ export interface TaskItemViewProps {
 export function TaskItemView({ task, onTap, onUrge, onEdit, onDelete }: TaskItemViewProps) {
   const receivers = task.receiverVOList ?? [];
   const done = receivers.filter((r) => r.done === true).length;
+  const urge = useSwipeSafePress(onUrge);
   return (
     <SwipeRow
       onPress={onTap}
@@ -73,7 +74,7 @@ export function TaskItemView({ task, onTap, onUrge, onEdit, onDelete }: TaskItem
           </View>
           <Text style={[styles.small, styles.gap]}>{`截止时间:${task.expireDate ?? ''}`}</Text>
         </View>
-        <Pressable style={styles.urgeButton} onPress={onUrge} accessibilityRole="button" testID="task-urge">
+        <Pressable style={styles.urgeButton} {...urge} accessibilityRole="button" testID="task-urge">
           <Text style={styles.urgeText}>催办</Text>
         </Pressable>
       </View>
