@@ -123,8 +123,8 @@ test('an issued task is deleted after the confirmation; only the issued tab relo
   await tab(page, '已下发').click();
   await expect(page.getByTestId('task-issued-3')).toBeVisible();
   await clearRequests();
-  // The swipe starts on "催办", which it must not press.
-  await swipeLeft(page, 'task-issued-3');
+  // Dragged by its name (a drag that starts on "催办" is the pager's).
+  await swipeLeft(page, 'task-issued-3-name');
   await page.getByTestId('task-issued-3-删除').click();
   await expect(page.getByTestId('custom-dialog')).toContainText('确定要删除任务吗？');
   await page.getByTestId('custom-dialog').getByRole('button', { name: '确定' }).click();
@@ -149,7 +149,7 @@ test('"编辑" opens the form with the task, whose save sends its id; "+" opens 
   await expect(async () => {
     await page.getByTestId('task-save').click();
     await expect(page.getByTestId('create-task-view')).toHaveCount(0, { timeout: 1500 });
-  }).toPass();
+  }).toPass({ timeout: 15_000 });
   const saved = (await receivedRequests()).filter((r) => r.method === 'POST' && r.path === '/task');
   expect(saved).toHaveLength(1);
   const body = typeof saved[0].body === 'string' ? JSON.parse(saved[0].body) : saved[0].body;

@@ -1,3 +1,4 @@
+import { AppEvents, eventBus } from '@/app/event/event_bus';
 import type { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import type { TaskService } from '@/app/service/task_service';
 import { Controller } from '@/app/util/di/controller';
@@ -15,6 +16,9 @@ export class TaskListController extends Controller {
   readonly waitingTaskList: PagedListState<ReceiverVOList>;
   readonly createTaskList: PagedListState<TaskEntity>;
   readonly finishTaskList: PagedListState<ReceiverVOList>;
+  /** The lists whose tabs have been shown: they reload on "refresh_wait_task". */
+  private readonly watched = new Set<Pick<PagedListState<unknown>, 'refresh'>>();
+  private stopListening: (() => void) | null = null;
 
   constructor(
     private readonly taskService: TaskService,
@@ -34,6 +38,22 @@ export class TaskListController extends Controller {
     }, byId);
     this.createTaskList = new PagedListState((page) => this.taskService.getCreatedTaskList(page), byId);
     this.finishTaskList = new PagedListState((page) => this.taskService.getFinishTaskList(page), byId);
+  }
+
+  /**
+   * From the first showing of its tab on, a list reloads once on each "refresh_wait_task" while
+   * the centre is open, whether or not its tab is drawn at that moment.
+   */
+  refreshOnTaskChange(list: Pick<PagedListState<unknown>, 'refresh'>): void {
+    this.watched.add(list);
+    this.stopListening ??= eventBus.on((event) => {
+      if (event === AppEvents.refreshWaitTask) for (const watched of this.watched) void watched.refresh();
+    });
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   /** Reminds the task's receivers; nothing is reloaded. */

@@ -1,7 +1,6 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/app/app_theme';
-import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
@@ -13,17 +12,6 @@ import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { TaskListController } from '../controllers/task_list_controller';
 import { groupForDisplay, partMonth, taskMonth } from '../controllers/task_list_rules';
 import { FinishTaskItemView, TaskItemView, WaitTaskItemView } from './widget/task_rows';
-
-/** A tab's list refreshes on "refresh_wait_task" for as long as the tab is there. */
-function useRefreshOnTaskChange(list: Pick<PagedListState<unknown>, 'refresh'>): void {
-  useEffect(
-    () =>
-      eventBus.on((event) => {
-        if (event === AppEvents.refreshWaitTask) void list.refresh();
-      }),
-    [list],
-  );
-}
 
 function MonthHeading({ title }: { title: string }) {
   return (
@@ -51,7 +39,8 @@ function TaskTab<T extends { id: number | null }>({
   row: (item: T) => ReactElement;
   testID: string;
 }) {
-  useRefreshOnTaskChange(list);
+  const c = useController(TaskListController);
+  useEffect(() => c.refreshOnTaskChange(list), [c, list]);
   return (
     <RefreshList
       state={list}
