@@ -123,7 +123,7 @@ test('an issued task is deleted after the confirmation; only the issued tab relo
   await tab(page, '已下发').click();
   await expect(page.getByTestId('task-issued-3')).toBeVisible();
   await clearRequests();
-  // Dragged by its name (a drag that starts on "催办" is the pager's).
+  // Dragged by its name, as a drag that starts on "催办" is that button's.
   await swipeLeft(page, 'task-issued-3-name');
   await page.getByTestId('task-issued-3-删除').click();
   await expect(page.getByTestId('custom-dialog')).toContainText('确定要删除任务吗？');

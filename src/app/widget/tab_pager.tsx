@@ -17,6 +17,8 @@ export interface TabPagerProps {
   lazy?: boolean;
   /** Whether the tab row scrolls sideways (many tabs) instead of sharing the width. */
   scrollable?: boolean;
+  /** Whether a sideways swipe of the pages changes the tab; false where rows take that swipe. */
+  swipeEnabled?: boolean;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function TabPager({
   onChange,
   lazy = true,
   scrollable = false,
+  swipeEnabled = true,
   testID,
 }: TabPagerProps) {
   const start = Math.min(Math.max(initialIndex, 0), Math.max(tabs.length - 1, 0));
@@ -111,6 +114,7 @@ export function TabPager({
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={choose}
+        swipeEnabled={swipeEnabled}
         onSwipeStart={() => setSliding(true)}
         onTabSelect={() => setSliding(false)}
         renderScene={renderScene}

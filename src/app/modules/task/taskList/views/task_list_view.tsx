@@ -40,7 +40,8 @@ export function TaskListView() {
   return (
     <PageScaffold title="任务中心" scroll={false} testID="task-list-view">
       <View style={styles.fill}>
-        <TabPager tabs={TABS} testID="task-tabs" />
+        {/* A sideways swipe opens an issued task's row, so the tabs change by a tap. */}
+        <TabPager tabs={TABS} swipeEnabled={false} testID="task-tabs" />
         <Pressable
           style={styles.add}
           onPress={() => void openPage(Routes.CREATE_TASK)}
