@@ -1,6 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
-import { OPERATOR, apiUrl, expectPath, overrideNext, receivedRequests, resetBackend } from './support';
+import {
+  OPERATOR,
+  apiUrl,
+  expectPath,
+  overrideNext,
+  receivedRequests,
+  resetBackend,
+  untilSubmitTakesPress,
+} from './support';
 import { expectSnackbar, openSignedIn, sentTo, swipeLeft } from './mall_support';
 import { clearRequests, refusal } from './signed_in';
 
@@ -111,8 +119,7 @@ test('an issued task is urged; a refused urge says why', async ({ page }) => {
   expect(await sentTo('/task/2/urge')).toEqual(['POST /task/2/urge']);
 
   await overrideNext({ path: '/task/1/urge', method: 'POST', body: refusal('任务已终止') });
-  // The submit guard lets one press through a second.
-  await page.waitForTimeout(1100);
+  await untilSubmitTakesPress(page);
   await page.getByTestId('task-issued-1').getByRole('button', { name: '催办' }).click();
   await expectSnackbar(page, '任务已终止');
   await expect(page.getByTestId('snackbar')).toContainText('温馨提示');
@@ -180,7 +187,7 @@ test('the detail counts the parts done and lets the issuer alone terminate the t
   await overrideNext({ path: '/task/2/abortTask/true', method: 'POST', body: refusal('任务不存在') });
   await page.getByTestId('task-abort').click();
   await expectSnackbar(page, '任务不存在');
-  await page.waitForTimeout(1100);
+  await untilSubmitTakesPress(page);
   await clearRequests();
   await page.getByTestId('task-abort').click();
   await expect(page.getByText('处理成功')).toBeVisible();
