@@ -38,21 +38,6 @@ export function StadiumButton({
   );
 }
 
-/** The round blue "+" floating at the bottom right of a list. */
-export function AddFab({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      style={styles.fab}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="添加"
-      testID={testID}
-    >
-      <Text style={styles.plus}>+</Text>
-    </Pressable>
-  );
-}
-
 /** Two buttons of equal width side by side at the bottom of a screen. */
 export function ButtonPair({
   left,
@@ -87,17 +72,4 @@ const styles = StyleSheet.create({
   outlinedText: { color: '#999999' },
   pair: { flexDirection: 'row', gap: 20, paddingVertical: 10, paddingHorizontal: 20 },
   bottom: { alignItems: 'center', paddingTop: 10, paddingBottom: 10 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 34 },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '@/app/app_theme';
+import { StyleSheet, View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
+import { AddFab } from '@/app/widget/add_fab';
 import { KeepAliveWrapper } from '@/app/widget/keep_alive_wrapper';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { TabPager } from '@/app/widget/tab_pager';
@@ -42,15 +42,7 @@ export function TaskListView() {
       <View style={styles.fill}>
         {/* A sideways swipe opens an issued task's row, so the tabs change by a tap. */}
         <TabPager tabs={TABS} swipeEnabled={false} testID="task-tabs" />
-        <Pressable
-          style={styles.add}
-          onPress={() => void openPage(Routes.CREATE_TASK)}
-          accessibilityRole="button"
-          accessibilityLabel="新建任务"
-          testID="task-add"
-        >
-          <Text style={styles.plus}>+</Text>
-        </Pressable>
+        <AddFab onPress={() => void openPage(Routes.CREATE_TASK)} label="新建任务" testID="task-add" />
       </View>
     </PageScaffold>
   );
@@ -58,21 +50,4 @@ export function TaskListView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  add: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  plus: { color: '#FFFFFF', fontSize: 32, lineHeight: 34 },
 });
