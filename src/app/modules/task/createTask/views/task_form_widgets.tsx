@@ -1,9 +1,10 @@
-import React, { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { TextFieldController } from '@/app/widget/record_form/text_field_controller';
+import { useSwipeSafePress } from '@/app/widget/swipe_row';
 import { CONTENT_MAX } from '../controllers/task_form_texts';
 
 /** A row's title with the red "*" of a required field, and what the row shows at its end. */
@@ -77,9 +78,6 @@ export function WideButton({
   );
 }
 
-/** Where a touch is across the screen; none for a press made without a pointer. */
-const xOf = (e?: GestureResponderEvent): number | undefined => e?.nativeEvent?.pageX;
-
 /**
  * The blue mark at a row's end: a ticked circle (or, as `dot`, a filled one) when marked, a
  * hollow circle otherwise.
@@ -99,17 +97,10 @@ export function MarkIcon({
 }) {
   const filled = dot ? 'lens' : 'check-circle';
   // A swipe of the row that starts on the mark is no tap on it.
-  const startX = useRef<number | null>(null);
+  const press = useSwipeSafePress(onPress);
   return (
     <Pressable
-      onPressIn={(e) => {
-        startX.current = xOf(e) ?? null;
-      }}
-      onPress={(e) => {
-        const from = startX.current;
-        const to = xOf(e);
-        if (from === null || to === undefined || Math.abs(to - from) <= 10) onPress();
-      }}
+      {...press}
       hitSlop={8}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: marked }}
