@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { OverlayHost } from './overlay_host';
 import { SnackbarHost } from './snackbar';
+import { ToastHost } from './toast_layer';
 
 /**
  * Everything drawn above the screens, mounted once at the app root after the navigator: dialogs,
@@ -15,7 +15,7 @@ export function AppOverlays() {
         <OverlayHost />
         <SnackbarHost />
       </View>
-      <Toast />
+      <ToastHost />
     </>
   );
 }

@@ -1,6 +1,6 @@
-import Toast from 'react-native-toast-message';
+import { presentToast } from './toast_layer';
 
 /** A short message at the bottom of the screen. */
 export function showToast(message: string): void {
-  Toast.show({ type: 'info', text1: message, position: 'bottom', visibilityTime: 2000 });
+  presentToast(message);
 }
