@@ -138,7 +138,8 @@ function toEngineError(fault: unknown): EngineError {
  */
 export class AppHttpEngine {
   readonly config: HttpConfig;
-  private readonly http: AxiosInstance;
+  private readonly options: AppHttpEngineOptions;
+  private made: AxiosInstance | null = null;
 
   /** The longest a whole exchange may take, the reply's body included; no phase gets less. */
   private readonly deadlineMs: number;
@@ -146,7 +147,14 @@ export class AppHttpEngine {
   constructor(config: HttpConfig, options: AppHttpEngineOptions = {}) {
     this.config = config;
     this.deadlineMs = Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout);
-    this.http = axios.create({
+    this.options = options;
+  }
+
+  /** Axios is set up at the first request: the start of the app asks the server nothing. */
+  private get http(): AxiosInstance {
+    if (this.made) return this.made;
+    const { config, options } = this;
+    const http = axios.create({
       // In Node axios only limits the time a connection stays idle; `request` adds the deadline.
       timeout: this.deadlineMs,
       transitional: { clarifyTimeoutError: true },
@@ -163,7 +171,9 @@ export class AppHttpEngine {
     const interceptors = options.interceptors ?? [new TokenInterceptor()];
     // Axios runs request interceptors last-registered first.
     for (const interceptor of [...interceptors].reverse())
-      this.http.interceptors.request.use((request) => interceptor.onRequest(request));
+      http.interceptors.request.use((request) => interceptor.onRequest(request));
+    this.made = http;
+    return http;
   }
 
   async request(request: EngineRequest): Promise<EngineResponse> {
