@@ -14,6 +14,11 @@ import type { WeChatResponseStream } from './response_stream';
 type Ask = (title: string, detail: string) => Promise<PanelChoice>;
 type Settle = typeof payAtStandIn;
 
+// The panel and the stand-in's payment are reached only when a payment starts, so that the
+// clients made at start-up load neither.
+const askPayPanelLater: Ask = (title, detail) => askPayPanel(title, detail);
+const payAtStandInLater: Settle = (...args) => payAtStandIn(...args);
+
 /**
  * WeChat for development and the web: the panel stands in for the WeChat app, and its closing for
  * the user's return to the app. "支付成功" first pays the order at the stand-in backend (the
@@ -23,8 +28,8 @@ type Settle = typeof payAtStandIn;
 export class DevWeChatClient implements WeChatPayClient {
   constructor(
     private readonly stream: WeChatResponseStream,
-    private readonly ask: Ask = askPayPanel,
-    private readonly settle: Settle = payAtStandIn,
+    private readonly ask: Ask = askPayPanelLater,
+    private readonly settle: Settle = payAtStandInLater,
   ) {}
 
   async register(): Promise<boolean> {
@@ -82,8 +87,8 @@ export function outTradeNoOf(orderString: string): string | null {
  */
 export class DevAlipayClient implements AlipayClient {
   constructor(
-    private readonly ask: Ask = askPayPanel,
-    private readonly settle: Settle = payAtStandIn,
+    private readonly ask: Ask = askPayPanelLater,
+    private readonly settle: Settle = payAtStandInLater,
   ) {}
 
   async pay(orderString: string): Promise<AlipayResult> {
