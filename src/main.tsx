@@ -13,6 +13,7 @@ import { deviceLocale } from '@/app/util/app_locale';
 import { eventBus } from '@/app/event/event_bus';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { GestureRoot } from '@/app/platform/gesture_root';
+import { firstWindowMetrics } from '@/app/platform/window_metrics';
 import { PickerHost } from '@/app/widget/date_picker/picker_host';
 import { throttleIsOpen } from '@/app/utils/throttle';
 
@@ -38,7 +39,7 @@ export function App() {
   // Swipeable rows need the gesture layer at the root.
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
         <StatusBar style="dark" />
         <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
         <AppOverlays />
