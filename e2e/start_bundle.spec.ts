@@ -1,20 +1,93 @@
-import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { expectPath, openApp, webUrl } from './support';
 
-// The sign-in page must come up with the shell's own code only: the screens, the RSA code and the
-// search-history database are fetched later, and nothing of them is pulled forward through a
-// chunk that two lazily loaded pieces share.
-test('the sign-in page downloads none of the pieces loaded later', async ({ page }) => {
+const LATER = /^(__common|app_pages_screens|rsa_encrypt|search_content_sql|worker)-/;
+
+function scriptsOf(page: Page): string[] {
   const scripts: string[] = [];
   page.on('request', (r) => {
     const name = new URL(r.url()).pathname.split('/').pop() ?? '';
     if (name.endsWith('.js')) scripts.push(name);
   });
+  return scripts;
+}
+
+// The sign-in page must come up with the shell's own code only: the screens (and the navigator
+// with them), the RSA code and the search-history database are fetched later, and nothing of them
+// is pulled forward through a chunk that two lazily loaded pieces share.
+test('the sign-in page downloads none of the pieces loaded later', async ({ page }) => {
   await openApp(page, '/login');
   await expect(page.getByTestId('login-view')).toBeVisible();
+  // A fresh start, counted from its first request.
+  const scripts = scriptsOf(page);
+  await page.reload();
+  await expect(page.getByTestId('login-view')).toBeVisible();
   expect(scripts.length).toBeGreaterThan(0);
-  const later = scripts.filter((s) =>
-    /^(__common|app_pages_screens|rsa_encrypt|search_content_sql|worker)-/.test(s),
-  );
-  expect(later).toEqual([]);
+  expect(scripts.filter((s) => LATER.test(s))).toEqual([]);
+  // ...and fetches the screens by itself a moment later, so that the next page opens at once.
+  await expect.poll(() => scripts.filter((s) => s.startsWith('app_pages_screens-')).length).toBe(1);
+});
+
+test('a start at "/" shows the sign-in page under its own address', async ({ page }) => {
+  await openApp(page, '/');
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expectPath(page, '/login');
+  await expect(page).toHaveTitle('澜塘通');
+});
+
+test.describe('the first navigation from the sign-in page', () => {
+  test('keeps what was typed, and Back comes back to it', async ({ page }) => {
+    await openApp(page, '/login');
+    await page.getByText('暂不使用').click();
+    await page.getByPlaceholder('请输入手机号码').fill('13800001111');
+    await page.getByPlaceholder('请输入密码').fill('secret-1');
+    await page.getByText('塘主注册').click();
+    await expect(page.getByTestId('registe-view')).toBeVisible();
+    await expectPath(page, '/registe');
+    await page.goBack();
+    await expectPath(page, '/login');
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800001111');
+    await expect(page.getByPlaceholder('请输入密码')).toHaveValue('secret-1');
+    await page.goForward();
+    await expect(page.getByTestId('registe-view')).toBeVisible();
+  });
+
+  test('from the consent dialog covers it, and Back shows it again', async ({ page }) => {
+    await openApp(page, '/login');
+    const dialog = page.getByTestId('custom-privacy-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('隐私政策').click();
+    await expect(page.getByTestId('privacy-view')).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('您已阅读并同意').click();
+    await expect(page.getByTestId('login-agree')).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('that cannot load the rest says so and keeps the page', async ({ page }) => {
+    await page.route(/app_pages_screens-.*\.js$/, (route) => route.abort());
+    await openApp(page, '/login');
+    await page.getByText('暂不使用').click();
+    await page.getByPlaceholder('请输入手机号码').fill('13800001111');
+    await page.getByText('塘主注册').click();
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800001111');
+    // Once the network is back, the next tap gets there.
+    await page.unroute(/app_pages_screens-.*\.js$/);
+    await expect(async () => {
+      await page.getByText('塘主注册').click();
+      await expect(page.getByTestId('registe-view')).toBeVisible({ timeout: 2000 });
+    }).toPass();
+  });
+});
+
+test('any other first page waits for the navigator; an address opened that way works as before', async ({
+  page,
+}) => {
+  await openApp(page, '/privacy?type=privacy');
+  await expect(page.getByTestId('privacy-view')).toBeVisible();
+  await page.goto(`${webUrl()}/login`);
+  await expect(page.getByTestId('login-view')).toBeVisible();
 });

@@ -1,20 +1,27 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { InitialState } from '@react-navigation/native';
+import { AppSettings } from '@/app/app_settings';
 import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
-import { AppNavigator } from '@/app/routes/app_navigator';
-import { Nav } from '@/app/routes/navigation';
+import { Nav, navigatorOnTheWay, navigatorUnavailable, startWithoutNavigator } from '@/app/routes/navigation';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
+import type { RouteEntry } from '@/app/routes/route_entry';
+import { RouteHost } from '@/app/routes/route_host';
+import { loadScreens } from '@/app/routes/screen_loader';
 import { kvStore } from '@/app/store/kv_store';
 import { installAppHooks } from '@/app/app_hooks';
 import { deviceLocale } from '@/app/util/app_locale';
 import { eventBus } from '@/app/event/event_bus';
 import { AppOverlays } from '@/app/widget/app_overlays';
+import { EmptyView } from '@/app/widget/empty_view';
+import { KeyboardDismissArea } from '@/app/widget/keyboard_dismiss_area';
+import { showToast } from '@/app/widget/toast';
 import { GestureRoot } from '@/app/platform/gesture_root';
 import { firstWindowMetrics } from '@/app/platform/window_metrics';
-import { PickerHost } from '@/app/widget/date_picker/picker_host';
 import { throttleIsOpen } from '@/app/utils/throttle';
 
 /** "/home" when a token is stored (even an empty or expired one), else "/login". */
@@ -23,31 +30,191 @@ export function firstRoute(): RouteName {
 }
 
 let started: Promise<void> | null = null;
+let startedUp = false;
 
 /** Runs start-up once: the store is open and the container filled before the first frame. */
 export function startUp(): Promise<void> {
-  started ??= DependencyInjection.init().then(installAppHooks);
+  started ??= DependencyInjection.init()
+    .then(installAppHooks)
+    .then(() => {
+      startedUp = true;
+    });
   return started;
 }
 
+/** The key of the sign-in page shown before the navigator; the navigator keeps it for that page. */
+export const FIRST_SCREEN_KEY = 'first-screen';
+
+interface WebPlace {
+  pathname: string;
+  search: string;
+}
+
+function webPlace(): WebPlace | null {
+  if (Platform.OS !== 'web') return null;
+  return (globalThis as { location?: WebPlace }).location ?? null;
+}
+
+/**
+ * On the web a signed-out start at "/" or "/login" shows the sign-in page without waiting for the
+ * navigator, whose code comes with the screens: the first navigation mounts it.
+ */
+export function signInAlone(place: WebPlace | null, route: RouteName): boolean {
+  if (!place) return false;
+  return place.pathname === Routes.LOGIN || (place.pathname === '/' && route === Routes.LOGIN);
+}
+
+function queryOf(search: string): Record<string, string> {
+  return Object.fromEntries(new URLSearchParams(search));
+}
+
+type Piece = Awaited<ReturnType<typeof loadScreens>>;
+
+type Shell =
+  | { kind: 'starting' }
+  | { kind: 'alone'; entry: RouteEntry; params: Record<string, string> }
+  | { kind: 'loading'; route: RouteName }
+  | {
+      kind: 'navigator';
+      Navigator: Piece['AppNavigator'];
+      Pickers: ComponentType;
+      initialRoute: RouteName;
+      initialState?: InitialState;
+    }
+  | { kind: 'failed'; route: RouteName };
+
+/** What the app shows first, once start-up has run. */
+function shellAtStart(): Shell {
+  const route = firstRoute();
+  const place = webPlace();
+  const entry = AppPages.routes.find((r) => r.name === Routes.LOGIN);
+  if (place && entry && signInAlone(place, route)) {
+    return { kind: 'alone', entry, params: queryOf(place.search) };
+  }
+  return { kind: 'loading', route };
+}
+
+/** Runs `run` once the browser has nothing else to do, some time after the first screen. */
+function later(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => number }).requestIdleCallback;
+  setTimeout(() => (idle ? idle(run) : run()), 1000);
+}
+
 export function App() {
-  const [initialRoute, setInitialRoute] = useState<RouteName | null>(null);
-  useEffect(() => {
-    void startUp().then(() => setInitialRoute(firstRoute()));
+  // Start-up has mostly run by the first frame: the first screen is then drawn at once.
+  const [shell, setShell] = useState<Shell>(() => (startedUp ? shellAtStart() : { kind: 'starting' }));
+
+  const openNavigator = useCallback((initialRoute: RouteName, initialState?: InitialState) => {
+    loadScreens().then(
+      (piece) =>
+        setShell({
+          kind: 'navigator',
+          Navigator: piece.AppNavigator,
+          Pickers: piece.PickerHost,
+          initialRoute,
+          initialState,
+        }),
+      () => {
+        // What waited for the navigator is given up.
+        navigatorUnavailable();
+        // The sign-in page stays and says so; any other start offers to try again.
+        if (initialState) showToast('页面加载失败，请检查网络后重试');
+        else setShell({ kind: 'failed', route: initialRoute });
+      },
+    );
   }, []);
-  if (initialRoute === null) return null;
+
+  const starting = shell.kind === 'starting';
+  useEffect(() => {
+    if (starting) void startUp().then(() => setShell(shellAtStart()));
+  }, [starting]);
+
+  const loadingRoute = shell.kind === 'loading' ? shell.route : null;
+  useEffect(() => {
+    if (!loadingRoute) return;
+    // Navigations asked for meanwhile (a push message, a test) wait for the navigator.
+    navigatorOnTheWay();
+    openNavigator(loadingRoute);
+  }, [loadingRoute, openNavigator]);
+
+  const alone = shell.kind === 'alone' ? shell : null;
+  useEffect(() => {
+    if (!alone) return;
+    const place = webPlace();
+    // The address names the page shown, as the navigator would have it.
+    if (place && place.pathname !== Routes.LOGIN) {
+      (globalThis as { history?: History }).history?.replaceState(null, '', `${Routes.LOGIN}${place.search}`);
+    }
+    const doc = (globalThis as { document?: Document }).document;
+    if (doc) doc.title = AppSettings.appName;
+    // The navigator takes the page over under the same key, so that its controller, what was
+    // typed into it and the dialogs opened over it stay.
+    const takeOver = {
+      index: 0,
+      routes: [{ key: FIRST_SCREEN_KEY, name: Routes.LOGIN, params: alone.params }],
+    };
+    startWithoutNavigator({
+      route: Routes.LOGIN,
+      routeNames: new Set(AppPages.routes.map((r) => r.name)),
+      openNavigator: () => openNavigator(Routes.LOGIN, takeOver),
+    });
+    // The rest of the app is fetched while the user reads the sign-in page.
+    later(() => void loadScreens().catch(() => undefined));
+  }, [alone, openNavigator]);
+
+  if (shell.kind === 'starting') return null;
+  let body: React.ReactNode;
+  if (shell.kind === 'alone') {
+    body = (
+      <KeyboardDismissArea>
+        <RouteHost entry={shell.entry} routeKey={FIRST_SCREEN_KEY} params={shell.params} />
+      </KeyboardDismissArea>
+    );
+  } else if (shell.kind === 'navigator') {
+    body = (
+      <shell.Navigator
+        routes={AppPages.routes}
+        initialRoute={shell.initialRoute}
+        initialState={shell.initialState}
+      />
+    );
+  } else if (shell.kind === 'failed') {
+    const route = shell.route;
+    body = (
+      <Pressable
+        style={styles.failed}
+        onPress={() => setShell({ kind: 'loading', route })}
+        testID="start-retry"
+      >
+        <EmptyView text="页面加载失败，请检查网络后重试" />
+        <Text style={styles.retry}>点击重试</Text>
+      </Pressable>
+    );
+  } else {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
   // Swipeable rows need the gesture layer at the root.
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
         <StatusBar style="dark" />
-        <AppNavigator routes={AppPages.routes} initialRoute={initialRoute} />
+        {body}
         <AppOverlays />
-        <PickerHost />
+        {shell.kind === 'navigator' ? <shell.Pickers /> : null}
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failed: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  retry: { marginTop: 12, fontSize: 14, color: '#0D6FD7' },
+});
 
 export function main(): void {
   void startUp();

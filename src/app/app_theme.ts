@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 /** The app's one light theme; the system's dark mode changes nothing. */
 export const AppColors = {
   primary: '#2196F3',
@@ -12,19 +10,6 @@ export const AppColors = {
   textGrey: '#999999',
   divider: '#EEEEEE',
 } as const;
-
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: AppColors.primary,
-    background: AppColors.canvas,
-    card: AppColors.appBar,
-    text: AppColors.title,
-    border: 'transparent',
-  },
-};
 
 /** Header options of every screen: white bar without shadow, centred black title of size 20. */
 export const appBarOptions = {

@@ -1,14 +1,51 @@
 import React, { useMemo } from 'react';
-import { NavigationContainer, getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  getPathFromState,
+  type InitialState,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppSettings } from '@/app/app_settings';
-import { appBarOptions, navigationTheme } from '@/app/app_theme';
+import { AppColors, appBarOptions } from '@/app/app_theme';
 import { KeyboardDismissArea } from '@/app/widget/keyboard_dismiss_area';
-import { OPENING_PARAM, navigationRef, onNavigationState, openingIdOf, type RootParams } from './navigation';
+import {
+  OPENING_PARAM,
+  installNavigatorActions,
+  navigationRef,
+  navigatorReady,
+  onNavigationState,
+  openingIdOf,
+  type RootParams,
+} from './navigation';
 import { RouteHost } from './route_host';
 import type { RouteEntry } from './route_entry';
 
 const Stack = createNativeStackNavigator<RootParams>();
+
+installNavigatorActions({
+  push: (name, params) => StackActions.push(name, params),
+  replace: (name, params) => StackActions.replace(name, params),
+  reset: (state) => CommonActions.reset(state),
+});
+
+/** The navigator in the app's colours. */
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.primary,
+    background: AppColors.canvas,
+    card: AppColors.appBar,
+    text: AppColors.title,
+    border: 'transparent',
+  },
+};
 
 /** On the web every route name is the address of its screen, and its parameters are the query. */
 export function linkingFor(routes: RouteEntry[]): LinkingOptions<RootParams> {
@@ -34,13 +71,15 @@ function withoutOpeningIds<S extends { routes: readonly { params?: object }[] }>
 interface Props {
   routes: RouteEntry[];
   initialRoute: string;
+  /** The stack to start with instead of the one the web address names (a first screen taken over). */
+  initialState?: InitialState;
 }
 
 /**
  * The single-window app: one stack of named routes. Every screen sits under a full-screen tap
  * handler, so that a tap no control takes hides the keyboard.
  */
-export function AppNavigator({ routes, initialRoute }: Props) {
+export function AppNavigator({ routes, initialRoute, initialState }: Props) {
   const linking = useMemo(() => linkingFor(routes), [routes]);
   const screens = useMemo(
     () =>
@@ -57,8 +96,12 @@ export function AppNavigator({ routes, initialRoute }: Props) {
         ref={navigationRef}
         theme={navigationTheme}
         linking={linking}
+        initialState={initialState}
         documentTitle={{ formatter: () => AppSettings.appName }}
-        onReady={() => onNavigationState(navigationRef.getRootState())}
+        onReady={() => {
+          onNavigationState(navigationRef.getRootState());
+          navigatorReady();
+        }}
         onStateChange={onNavigationState}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={appBarOptions}>

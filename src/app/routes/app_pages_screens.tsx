@@ -25,6 +25,10 @@ import type { HomeTab } from './home_tabs';
 import type { ScreenTable } from './route_entry';
 
 export { openMapPointPicker } from '@/app/modules/map/show_mapinteract_view';
+// The navigator and the pickers' host come with the screens: the web's signed-out start shows
+// the sign-in page on its own and mounts the navigator when the first navigation asks for it.
+export { AppNavigator } from './app_navigator';
+export { PickerHost } from '@/app/widget/date_picker/picker_host';
 
 /*
  * Every screen that is not part of the first bundle, in one piece: the web build fetches it when

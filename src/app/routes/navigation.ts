@@ -1,16 +1,56 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Get } from '@/app/util/di/dependency_container';
 import type { RouteName } from './app_routes';
 import type { OpenOptionsArg, ResultOf } from './route_args';
 
 export type RootParams = Record<string, Record<string, string> | undefined>;
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+/** The navigator's own action makers, handed over by the navigator when its code has loaded. */
+export interface NavigatorActions {
+  push(name: string, params?: object): NavigationAction;
+  replace(name: string, params?: object): NavigationAction;
+  reset(state: { index: number; routes: { key: string; name: string; params?: object }[] }): NavigationAction;
+}
+
+let actions: NavigatorActions | null = null;
+
+export function installNavigatorActions(made: NavigatorActions): void {
+  actions = made;
+}
+
+const stateListeners = new Set<() => void>();
+
+/**
+ * The one navigator of the app, reached from everywhere. The navigation library itself is not
+ * part of the first bundle on the web: this handle answers "not ready" until the navigator has
+ * been mounted (the navigator sets `current`).
+ */
+export const navigationRef = {
+  current: null as NavigationContainerRef<RootParams> | null,
+  isReady(): boolean {
+    return navigationRef.current?.isReady() ?? false;
+  },
+  getRootState(): NavigationState | undefined {
+    return navigationRef.current?.getRootState() as NavigationState | undefined;
+  },
+  getCurrentRoute() {
+    return navigationRef.current?.getCurrentRoute();
+  },
+  canGoBack(): boolean {
+    return navigationRef.current?.canGoBack() ?? false;
+  },
+  goBack(): void {
+    navigationRef.current?.goBack();
+  },
+  dispatch(action: NavigationAction): void {
+    navigationRef.current?.dispatch(action);
+  },
+  /** Called after every change of the stack (and once when the navigator is ready). */
+  addListener(_event: 'state', listener: () => void): () => void {
+    stateListeners.add(listener);
+    return () => stateListeners.delete(listener);
+  },
+};
 
 export interface OpenOptions {
   arguments?: unknown;
@@ -67,10 +107,11 @@ export function onNavigationState(state: NavigationState | undefined): void {
   const ids = (state?.routes ?? []).map(openingIdOf);
   for (const id of lastIds) if (!ids.includes(id)) routeLeft(id);
   lastIds = ids;
+  for (const listener of [...stateListeners]) listener();
 }
 
 function currentState(): NavigationState | undefined {
-  return navigationRef.isReady() ? (navigationRef.getRootState() as NavigationState) : undefined;
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
 }
 
 function opening(options: OpenOptions): { id: string; params: Record<string, string> } {
@@ -81,27 +122,98 @@ function opening(options: OpenOptions): { id: string; params: Record<string, str
 }
 
 /**
+ * A start without the navigator: the first screen is shown on its own while the navigator's code
+ * is still on the way (the web's signed-out start). The first navigation asks for the navigator;
+ * it and every later one wait until the navigator is mounted, then run in order.
+ */
+interface FirstScreen {
+  route: RouteName;
+  routeNames: ReadonlySet<string>;
+  openNavigator(): void;
+}
+
+let firstScreen: FirstScreen | null = null;
+/** Navigations asked for before the navigator was there, oldest first. */
+const waiting: { run: () => void; drop: () => void }[] = [];
+
+export function startWithoutNavigator(screen: FirstScreen): void {
+  firstScreen = screen;
+}
+
+let navigatorComing = false;
+
+/** The navigator is being loaded for the first screen: navigations asked meanwhile wait for it. */
+export function navigatorOnTheWay(): void {
+  navigatorComing = true;
+}
+
+/**
+ * The navigator is mounted and ready: what waited for it runs next, in order. Not at once: the
+ * navigator notes its first stack as the web page's current history entry only after it said it
+ * is ready, and a route opened before would take that entry's place instead of adding one.
+ */
+export function navigatorReady(): void {
+  if (!navigationRef.isReady()) return;
+  firstScreen = null;
+  navigatorComing = false;
+  if (waiting.length > 0) setTimeout(runWaiting, 0);
+}
+
+function runWaiting(): void {
+  if (!navigationRef.isReady()) return;
+  // Taken all at once: what they ask for in turn runs directly, after them.
+  for (const w of waiting.splice(0)) w.run();
+}
+
+/** The navigator could not be loaded: what waited for it is given up (a later navigation asks again). */
+export function navigatorUnavailable(): void {
+  navigatorComing = false;
+  for (const w of waiting.splice(0)) w.drop();
+}
+
+/** Runs `run` now, or once the navigator is there when the app started without it. */
+function withNavigator<T>(run: () => T, dropped: T): T | Promise<T> {
+  const ready = navigationRef.isReady();
+  // Once the navigator is there, only what is still waiting goes first.
+  if (ready ? waiting.length === 0 : !firstScreen && !navigatorComing) return run();
+  const first = waiting.length === 0;
+  const done = new Promise<T>((resolve) =>
+    waiting.push({ run: () => resolve(run()), drop: () => resolve(dropped) }),
+  );
+  if (!ready && first && firstScreen && !navigatorComing) firstScreen.openNavigator();
+  return done;
+}
+
+/**
  * Navigation by route name, as every screen uses it. What each route takes and gives back is
  * checked by the compiler against `RouteArgs`.
  */
 export const Nav = {
   /** Opens the named route on top; resolves with the result it gives when it closes. */
   toNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): Promise<ResultOf<N> | undefined> {
-    return openOnTop(name, (args[0] ?? {}) as OpenOptions) as Promise<ResultOf<N> | undefined>;
+    const options = (args[0] ?? {}) as OpenOptions;
+    const opened = withNavigator(() => openOnTop(name, options), Promise.resolve(undefined));
+    return Promise.resolve(opened).then((result) => result) as Promise<ResultOf<N> | undefined>;
   },
 
   /** Removes the current route and opens the named one in its place. */
   offNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): void {
-    replaceTop(name, (args[0] ?? {}) as OpenOptions);
+    void withNavigator(() => replaceTop(name, (args[0] ?? {}) as OpenOptions), undefined);
   },
 
   /** Removes every route and opens the named one. */
   offAllNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): void {
-    replaceAll(name, (args[0] ?? {}) as OpenOptions);
+    void withNavigator(() => replaceAll(name, (args[0] ?? {}) as OpenOptions), undefined);
   },
 
   /** Closes the top route, handing `result` to whoever opened it. */
   back(result?: unknown): void {
+    // The first screen shown on its own has nothing under it; after a navigation asked for the
+    // navigator, going back waits its turn.
+    if (waiting.length > 0 || (!navigationRef.isReady() && navigatorComing)) {
+      waiting.push({ run: () => Nav.back(result), drop: () => undefined });
+      return;
+    }
     const state = currentState();
     if (!state) return;
     const top = state.routes[state.routes.length - 1];
@@ -116,15 +228,21 @@ export const Nav = {
 
   /** The name of the route on top, or null before the navigator is ready. */
   currentRouteName(): string | null {
-    return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
+    if (!navigationRef.isReady()) return firstScreen?.route ?? null;
+    return navigationRef.getCurrentRoute()?.name ?? null;
   },
 
   /** Whether the navigator has a screen of that name. */
   hasRoute(name: string): boolean {
-    if (!navigationRef.isReady()) return false;
+    if (!navigationRef.isReady()) return firstScreen?.routeNames.has(name) ?? false;
     return (navigationRef.getRootState()?.routeNames ?? []).includes(name);
   },
 };
+
+function navigatorActions(): NavigatorActions {
+  if (!actions) throw new Error('navigator actions are not installed');
+  return actions;
+}
 
 function openOnTop(name: string, options: OpenOptions): Promise<unknown> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
@@ -132,7 +250,7 @@ function openOnTop(name: string, options: OpenOptions): Promise<unknown> {
   const result = new Promise<unknown>((resolve) => {
     pendingResults.set(id, { resolve, value: undefined });
   });
-  navigationRef.dispatch(StackActions.push(name, params));
+  navigationRef.dispatch(navigatorActions().push(name, params));
   return result;
 }
 
@@ -142,7 +260,7 @@ function replaceTop(name: string, options: OpenOptions): void {
   const leaving = state.routes[state.routes.length - 1];
   // What the old route registered goes before the new one registers its own.
   if (leaving) routeLeft(openingIdOf(leaving));
-  navigationRef.dispatch(StackActions.replace(name, opening(options).params));
+  navigationRef.dispatch(navigatorActions().replace(name, opening(options).params));
 }
 
 function replaceAll(name: string, options: OpenOptions): void {
@@ -150,5 +268,7 @@ function replaceAll(name: string, options: OpenOptions): void {
   if (!state) return;
   for (const r of state.routes) routeLeft(openingIdOf(r));
   const { id, params } = opening(options);
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ key: `${name}-${id}`, name, params }] }));
+  navigationRef.dispatch(
+    navigatorActions().reset({ index: 0, routes: [{ key: `${name}-${id}`, name, params }] }),
+  );
 }

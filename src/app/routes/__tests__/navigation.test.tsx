@@ -4,8 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Controller } from '@/app/util/di/controller';
 import { Get } from '@/app/util/di/dependency_container';
 import { AppNavigator } from '../app_navigator';
-import { Nav } from '../navigation';
-import { useController, useRouteContext } from '../route_host';
+import { Nav, navigatorOnTheWay, navigatorUnavailable, startWithoutNavigator } from '../navigation';
+import { RouteHost, useController, useRouteContext } from '../route_host';
+import { OverlayHost } from '@/app/widget/overlay_host';
+import { overlayStack as appOverlayStack } from '@/app/widget/overlay_stack';
 import { Routes } from '../app_routes';
 import { eagerRoutes, lazyRoutes, type RouteEntry, type ScreenTable } from '../route_entry';
 
@@ -182,5 +184,120 @@ describe('screens of modules loaded when first opened', () => {
     await act(async () => void Nav.toNamed(PICKER));
     expect(await screen.findByTestId('picker')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a first screen drawn before the navigator', () => {
+  const FIRST = 'first-screen';
+  let asked = 0;
+
+  beforeEach(() => {
+    Get.reset();
+    closed.length = 0;
+    made = 0;
+    asked = 0;
+    appOverlayStack.reset();
+  });
+
+  /** The list drawn on its own until a navigation asks for the navigator, as the web start does. */
+  function FirstScreenShell({ fail = false }: { fail?: boolean }) {
+    const [mounted, setMounted] = React.useState(false);
+    const [entry] = React.useState(() => routes.find((r) => r.name === LIST)!);
+    React.useEffect(() => {
+      startWithoutNavigator({
+        route: LIST,
+        routeNames: new Set(routes.map((r) => r.name)),
+        openNavigator: () => {
+          asked += 1;
+          setTimeout(() => (fail ? navigatorUnavailable() : setMounted(true)), 0);
+        },
+      });
+    }, [fail]);
+    return (
+      <>
+        {mounted ? (
+          <AppNavigator
+            routes={routes}
+            initialRoute={LIST}
+            initialState={{ index: 0, routes: [{ key: FIRST, name: LIST } as { name: string }] }}
+          />
+        ) : (
+          <RouteHost entry={entry} routeKey={FIRST} params={undefined} />
+        )}
+        <OverlayHost />
+      </>
+    );
+  }
+
+  it('keeps the screen, its controller and its dialog when the navigator takes over, and runs what waited in order', async () => {
+    render(<FirstScreenShell />);
+    expect(await screen.findByTestId('list')).toHaveTextContent('list 1');
+    expect(Nav.currentRouteName()).toBe(LIST);
+    expect(Nav.hasRoute(PICKER)).toBe(true);
+    expect(Nav.hasRoute('/no-such-route')).toBe(false);
+    expect(Nav.canGoBack()).toBe(false);
+    await act(async () => {
+      appOverlayStack.open({
+        kind: 'dialog',
+        layout: 'center',
+        render: () => <Text testID="dialog">d</Text>,
+      });
+    });
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+
+    let first: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = Nav.toNamed(PICKER, { arguments: { id: 7 }, parameters: { kind: 'goods' } });
+      void Nav.toNamed(PICKER, { parameters: { kind: 'second' } });
+      Nav.back('from second');
+    });
+    await settle();
+    await settle();
+    expect(asked).toBe(1);
+    // The second picker was opened over the first and closed again: the first one is on top.
+    expect(await screen.findByTestId('picker')).toHaveTextContent('picker 2 goods 7');
+
+    await act(async () => Nav.back('chosen'));
+    await settle();
+    await expect(first).resolves.toBe('chosen');
+    // The list under it is the one drawn first, with its dialog still over it.
+    expect(screen.getByTestId('list')).toHaveTextContent('list 1');
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    expect(Nav.canGoBack()).toBe(false);
+  });
+
+  it('replacing every route from the first screen closes its controller', async () => {
+    render(<FirstScreenShell />);
+    await screen.findByTestId('list');
+    await act(async () => Nav.offAllNamed(LIST));
+    await settle();
+    expect(await screen.findByTestId('list')).toHaveTextContent('list 2');
+    expect(closed).toEqual(['list 1']);
+  });
+
+  it('gives up what waited when the navigator cannot be loaded, and asks again at the next navigation', async () => {
+    render(<FirstScreenShell fail />);
+    await screen.findByTestId('list');
+    let opened: Promise<unknown> = Promise.resolve('not given up');
+    await act(async () => {
+      opened = Nav.toNamed(PICKER);
+    });
+    await settle();
+    await expect(opened).resolves.toBeUndefined();
+    expect(screen.getByTestId('list')).toHaveTextContent('list 1');
+    await act(async () => void Nav.toNamed(PICKER));
+    await settle();
+    expect(asked).toBe(2);
+  });
+
+  it('navigations asked while the start loads the navigator wait for it', async () => {
+    navigatorOnTheWay();
+    const opened = Nav.toNamed(PICKER, { parameters: { kind: 'early' } });
+    render(<AppNavigator routes={routes} initialRoute={LIST} />);
+    expect(await screen.findByTestId('picker')).toHaveTextContent('picker 2 early -');
+    await act(async () => Nav.back('done'));
+    await settle();
+    await expect(opened).resolves.toBe('done');
+    expect(screen.getByTestId('list')).toHaveTextContent('list 1');
   });
 });
