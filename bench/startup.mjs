@@ -43,31 +43,46 @@ function bundles(dir) {
   return { raw, gz };
 }
 
-/** Median time to the first screen, and the JavaScript that screen downloaded (raw bytes). */
+/** One start: the time from navigation to the first screen, and the JavaScript it downloaded (raw bytes). */
 async function firstRender(browser, url, selector) {
-  const times = [];
-  let js = 0;
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const bodies = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js'))
+      bodies.push(
+        r.body().then(
+          (b) => b.length,
+          () => 0,
+        ),
+      );
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(selector);
+  const ms = await page.evaluate(() => performance.now());
+  const js = (await Promise.all(bodies)).reduce((n, b) => n + b, 0);
+  await context.close();
+  return { ms, js };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Starts both apps in turn, so that a busy moment of the machine falls on both alike, and gives the
+ * median time of each and the median of the per-pair ratios.
+ */
+async function compare(browser, app, blank) {
+  const a = [];
+  const b = [];
+  let js = { app: 0, blank: 0 };
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const bodies = [];
-    page.on('response', (r) => {
-      if (new URL(r.url()).pathname.endsWith('.js'))
-        bodies.push(
-          r.body().then(
-            (b) => b.length,
-            () => 0,
-          ),
-        );
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(selector);
-    times.push(await page.evaluate(() => performance.now()));
-    js = (await Promise.all(bodies)).reduce((n, b) => n + b, 0);
-    await context.close();
+    const x = await firstRender(browser, ...app);
+    const y = await firstRender(browser, ...blank);
+    a.push(x.ms);
+    b.push(y.ms);
+    js = { app: x.js, blank: y.js };
   }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], js };
+  return { appMs: median(a), blankMs: median(b), ratio: median(a.map((t, i) => t / b[i])), js };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -84,11 +99,10 @@ const browser = await chromium.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-const appFirst = await firstRender(browser, `http://127.0.0.1:${app.port}/`, '[data-testid="login-view"]');
-const blankFirst = await firstRender(
+const result = await compare(
   browser,
-  `http://127.0.0.1:${blank.port}/`,
-  '[data-testid="blank-root"]',
+  [`http://127.0.0.1:${app.port}/`, '[data-testid="login-view"]'],
+  [`http://127.0.0.1:${blank.port}/`, '[data-testid="blank-root"]'],
 );
 await browser.close();
 app.server.close();
@@ -96,14 +110,12 @@ blank.server.close();
 
 const a = bundles(path.join(out, 'app'));
 const b = bundles(path.join(out, 'blank'));
-const appMs = appFirst.ms;
-const blankMs = blankFirst.ms;
-console.log(`runs per app: ${runs}`);
+console.log(`runs per app: ${runs}, taken in turns`);
 console.log(
-  `first screen, median: app ${appMs.toFixed(0)} ms, blank ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
+  `first screen, median: app ${result.appMs.toFixed(0)} ms, blank ${result.blankMs.toFixed(0)} ms, ratio ${result.ratio.toFixed(2)}`,
 );
 console.log(
-  `JavaScript downloaded by the first screen: app ${kb(appFirst.js)}, blank ${kb(blankFirst.js)} (raw)`,
+  `JavaScript downloaded by the first screen: app ${kb(result.js.app)}, blank ${kb(result.js.blank)} (raw)`,
 );
 console.log(
   `JavaScript built: app ${kb(a.raw)} raw / ${kb(a.gz)} gzip, blank ${kb(b.raw)} raw / ${kb(b.gz)} gzip`,
