@@ -83,15 +83,39 @@ type Shell =
     }
   | { kind: 'failed'; route: RouteName };
 
-/** What the app shows first, once start-up has run. */
+/** Set by the app once the sign-in page is drawn alone: mounts the navigator over it. */
+let takeOver: (() => void) | null = null;
+let takeOverAsked = false;
+
+function askForNavigator(): void {
+  if (takeOver) takeOver();
+  else takeOverAsked = true;
+}
+
+/**
+ * What the app shows first, once start-up has run. Navigation is told at once, so that a
+ * navigation asked for before the first frame (a push message, a test) waits for the navigator.
+ */
 function shellAtStart(): Shell {
   const route = firstRoute();
   const place = webPlace();
   const entry = AppPages.routes.find((r) => r.name === Routes.LOGIN);
-  if (place && entry && signInAlone(place, route)) {
-    return { kind: 'alone', entry, params: queryOf(place.search) };
+  if (!place || !entry || !signInAlone(place, route)) {
+    navigatorOnTheWay();
+    return { kind: 'loading', route };
   }
-  return { kind: 'loading', route };
+  // The address names the page shown, as the navigator would have it.
+  if (place.pathname !== Routes.LOGIN) {
+    (globalThis as { history?: History }).history?.replaceState(null, '', `${Routes.LOGIN}${place.search}`);
+  }
+  const doc = (globalThis as { document?: Document }).document;
+  if (doc) doc.title = AppSettings.appName;
+  startWithoutNavigator({
+    route: Routes.LOGIN,
+    routeNames: new Set(AppPages.routes.map((r) => r.name)),
+    openNavigator: askForNavigator,
+  });
+  return { kind: 'alone', entry, params: queryOf(place.search) };
 }
 
 /** Runs `run` once the browser has nothing else to do, some time after the first screen. */
@@ -132,7 +156,7 @@ export function App() {
   const loadingRoute = shell.kind === 'loading' ? shell.route : null;
   useEffect(() => {
     if (!loadingRoute) return;
-    // Navigations asked for meanwhile (a push message, a test) wait for the navigator.
+    // Again after a failed start: what is asked for meanwhile waits for the navigator.
     navigatorOnTheWay();
     openNavigator(loadingRoute);
   }, [loadingRoute, openNavigator]);
@@ -140,26 +164,22 @@ export function App() {
   const alone = shell.kind === 'alone' ? shell : null;
   useEffect(() => {
     if (!alone) return;
-    const place = webPlace();
-    // The address names the page shown, as the navigator would have it.
-    if (place && place.pathname !== Routes.LOGIN) {
-      (globalThis as { history?: History }).history?.replaceState(null, '', `${Routes.LOGIN}${place.search}`);
-    }
-    const doc = (globalThis as { document?: Document }).document;
-    if (doc) doc.title = AppSettings.appName;
     // The navigator takes the page over under the same key, so that its controller, what was
     // typed into it and the dialogs opened over it stay.
-    const takeOver = {
+    const state = {
       index: 0,
       routes: [{ key: FIRST_SCREEN_KEY, name: Routes.LOGIN, params: alone.params }],
     };
-    startWithoutNavigator({
-      route: Routes.LOGIN,
-      routeNames: new Set(AppPages.routes.map((r) => r.name)),
-      openNavigator: () => openNavigator(Routes.LOGIN, takeOver),
-    });
+    takeOver = () => openNavigator(Routes.LOGIN, state);
+    if (takeOverAsked) {
+      takeOverAsked = false;
+      takeOver();
+    }
     // The rest of the app is fetched while the user reads the sign-in page.
     later(() => void loadScreens().catch(() => undefined));
+    return () => {
+      takeOver = null;
+    };
   }, [alone, openNavigator]);
 
   if (shell.kind === 'starting') return null;
