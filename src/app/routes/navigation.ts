@@ -193,7 +193,7 @@ export const Nav = {
   toNamed<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): Promise<ResultOf<N> | undefined> {
     const options = (args[0] ?? {}) as OpenOptions;
     const opened = withNavigator(() => openOnTop(name, options), Promise.resolve(undefined));
-    return Promise.resolve(opened).then((result) => result) as Promise<ResultOf<N> | undefined>;
+    return Promise.resolve(opened) as Promise<ResultOf<N> | undefined>;
   },
 
   /** Removes the current route and opens the named one in its place. */
