@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useRouteArgument } from '@/app/routes/route_host';
 import { PageScaffold } from '@/app/widget/page_scaffold';
+import { FloatingButton } from '@/app/widget/floating_button';
 import { ContactListState } from './contact_list_state';
 import { ContactAvatar } from './widget/avatar';
 
@@ -78,15 +79,16 @@ export const ContactListPage = observer(function ContactListPage() {
         />
       </View>
       <View style={{ flex: 1 }}>{body}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="新建联系人"
-        style={styles.fab}
+      <FloatingButton
         onPress={() => void create()}
+        label="新建联系人"
         testID="contacts-create"
+        bottom={32}
+        right={24}
+        diameter={52}
       >
         <MaterialIcons name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+      </FloatingButton>
     </PageScaffold>
   );
 });
@@ -114,15 +116,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEEEE',
   },
   name: { marginLeft: 12, fontSize: 15, color: '#101010', flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 24,
-    bottom: 32,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    backgroundColor: '#0D6FD7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteArgument } from '@/app/routes/route_host';
 import { MarkAllRead } from '@/app/widget/alarm_detail_band';
@@ -10,6 +9,7 @@ import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PhoneAlarmItemCard } from '@/app/widget/phone_alarm_item_card';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { showToast } from '@/app/widget/toast';
+import { FloatingButton } from '@/app/widget/floating_button';
 import { PhoneRecordController } from '../controllers/phone_record_controller';
 import { showClearDialog } from './widget/clear_dialog';
 import { FilterHeader, FilterPanels, type Panel } from './widget/filter_panels';
@@ -51,15 +51,9 @@ export const PhoneRecordView = observer(function PhoneRecordView() {
           )}
           testID="phone-record-list"
         />
-        <Pressable
-          style={styles.fab}
-          onPress={clear}
-          accessibilityRole="button"
-          accessibilityLabel="清除记录"
-          testID="phone-record-clear"
-        >
+        <FloatingButton onPress={clear} label="清除记录" testID="phone-record-clear" bottom={32}>
           <MaterialIcons name="cleaning-services" size={26} color="#FFFFFF" />
-        </Pressable>
+        </FloatingButton>
         <FilterPanels c={c} open={open} onClose={() => setOpen(null)} />
       </View>
     </PageScaffold>
@@ -69,20 +63,4 @@ export const PhoneRecordView = observer(function PhoneRecordView() {
 const styles = StyleSheet.create({
   body: { flex: 1 },
   divided: { borderBottomWidth: 1, borderBottomColor: '#F3F8FF' },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 32,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });

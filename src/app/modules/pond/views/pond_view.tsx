@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
@@ -8,6 +8,7 @@ import { useController } from '@/app/routes/route_host';
 import { EmptyView } from '@/app/widget/empty_view';
 import { addDeviceToPond } from '@/app/widget/pond_add_device/pond_add_device_sheet';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
+import { FloatingButton } from '@/app/widget/floating_button';
 import { PondController } from '../controllers/pond_controller';
 import { PondItemCard } from './widget/pond_item_card';
 import { PondPageHeadCard } from './widget/pond_page_head_card';
@@ -57,15 +58,14 @@ export const PondView = observer(function PondView() {
         testID="pond-list"
       />
       {owner && (
-        <Pressable
-          style={styles.fab}
+        <FloatingButton
           onPress={() => void openPage(Routes.ADD_POND)}
-          accessibilityRole="button"
-          accessibilityLabel="添加鱼塘"
+          label="添加鱼塘"
           testID="pond-add"
+          bottom={24}
         >
           <MaterialIcons name="add" size={28} color="#FFFFFF" />
-        </Pressable>
+        </FloatingButton>
       )}
     </View>
   );
@@ -85,20 +85,4 @@ const styles = StyleSheet.create({
   },
   bannerText: { marginLeft: 5, color: '#E35252', fontSize: 13, flexShrink: 1 },
   list: { paddingVertical: 5, gap: 0 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#0D6FD7',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

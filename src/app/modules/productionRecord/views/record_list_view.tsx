@@ -8,7 +8,7 @@ import { QueryTimeView } from '@/app/widget/record_query/query_time_view';
 import { QueryView } from '@/app/widget/record_query/query_view';
 import { StickyHeadersTable } from '@/app/widget/sticky_headers_table/sticky_headers_table';
 import type { ProductionRecordController, RecordBase } from '../controllers/production_record_controller';
-import { AddFab } from '@/app/widget/add_fab';
+import { AddFab } from '@/app/widget/floating_button';
 import { BottomButton } from './record_buttons';
 
 type AnyController = ProductionRecordController<RecordBase>;

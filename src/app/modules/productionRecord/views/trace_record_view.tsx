@@ -9,7 +9,7 @@ import { QueryView } from '@/app/widget/record_query/query_view';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { TraceRecordController } from '../controllers/trace_record_controller';
 import { groupTraceRecords } from '../controllers/trace_groups';
-import { AddFab } from '@/app/widget/add_fab';
+import { AddFab } from '@/app/widget/floating_button';
 import { showDownloadBottomSheetUtil } from './trace_qr_sheet';
 
 /** One record of the list: pond and time at the left, the QR code's button at the right. */

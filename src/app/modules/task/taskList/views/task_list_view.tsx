@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { AddFab } from '@/app/widget/add_fab';
+import { AddFab } from '@/app/widget/floating_button';
 import { KeepAliveWrapper } from '@/app/widget/keep_alive_wrapper';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { TabPager } from '@/app/widget/tab_pager';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
@@ -8,6 +8,7 @@ import { useController } from '@/app/routes/route_host';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { SWIPE_RED, SwipeRow } from '@/app/widget/swipe_row';
+import { FloatingButton } from '@/app/widget/floating_button';
 import { MarkIcon } from '../../createTask/views/task_form_widgets';
 import { TaskTemplateController } from '../controllers/task_template_controller';
 
@@ -82,15 +83,9 @@ export const TaskTemplateView = observer(function TaskTemplateView() {
         <Section c={c} title="自定义模板" list={c.templateList} prefix="template-mine" />
         <Section c={c} title="推荐模板" list={c.hotTemplateList} prefix="template-hot" />
       </PageScaffold>
-      <Pressable
-        style={styles.fab}
-        onPress={() => c.toAdd()}
-        accessibilityRole="button"
-        accessibilityLabel="添加模板"
-        testID="template-add"
-      >
+      <FloatingButton onPress={() => c.toAdd()} label="添加模板" testID="template-add" bottom={40}>
         <MaterialIcons name="add" size={30} color="#FFFFFF" />
-      </Pressable>
+      </FloatingButton>
     </View>
   );
 });
@@ -110,16 +105,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 10 },
   name: { fontSize: 16, color: '#000000' },
   content: { fontSize: 14, color: AppColors.textGrey, marginTop: 4 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 40,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.button,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });
