@@ -1,5 +1,6 @@
 // What the screen benchmarks share: the web app built against a stand-in backend on a free port,
-// both served on loopback, headless Chromium, and a page opened signed in as the demo owner.
+// both served on loopback, headless Chromium, a page opened signed in as the demo owner, and the
+// figures they print (medians, frame times).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,9 +16,40 @@ export interface Bench {
   browser: Browser;
   /** Calls a test hook of the backend (POST with a JSON body). */
   hook(route: string, body: unknown): Promise<void>;
+  /** Puts the backend back to its demo farm and signs the demo owner in again. */
+  reset(): Promise<void>;
   /** A new page, signed in as the demo owner, at `route`; timing starts at navigation. */
   open(route: string, viewport?: { width: number; height: number }): Promise<Page>;
+  /** When the last `open` asked the browser to go to its route (Date.now()). */
+  readonly openedAt: number;
   close(): Promise<void>;
+}
+
+/** How many times each case runs (`BENCH_RUNS`, else `fallback`). */
+export function benchRuns(fallback: number): number {
+  return Number(process.env.BENCH_RUNS ?? fallback);
+}
+
+async function post(url: string, body: unknown): Promise<any> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** The demo owner's token and the user the app keeps after a sign-in. */
+async function signIn(origin: string): Promise<{ token: string; user: unknown }> {
+  const login = await post(`${origin}/api/fishfarm/login`, {
+    phone: '13800000001',
+    pwd: 'demo1234',
+    verificationCode: null,
+    encrypt: false,
+  });
+  const token: string = login.data.token;
+  const user = (await (await fetch(`${origin}/api/fishfarm/current`, { headers: { token } })).json()).data;
+  return { token, user };
 }
 
 export async function startBench(): Promise<Bench> {
@@ -37,28 +69,18 @@ export async function startBench(): Promise<Bench> {
     ],
   });
   const webUrl = `http://127.0.0.1:${web.port}`;
-  const post = async (url: string, body: unknown) => {
-    const res = await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return res.json();
-  };
-  const login = await post(`${origin}/api/fishfarm/login`, {
-    phone: '13800000001',
-    pwd: 'demo1234',
-    verificationCode: null,
-    encrypt: false,
-  });
-  const token: string = login.data.token;
-  const user = (await (await fetch(`${origin}/api/fishfarm/current`, { headers: { token } })).json()).data;
+  let session = await signIn(origin);
+  let openedAt = 0;
   return {
     api: origin,
     web: webUrl,
     browser,
     async hook(route, body) {
       await post(`${origin}${route}`, body);
+    },
+    async reset() {
+      await post(`${origin}/__test/reset`, {});
+      session = await signIn(origin);
     },
     async open(route, viewport = { width: 390, height: 844 }) {
       const context = await browser.newContext({ viewport, locale: 'zh-CN' });
@@ -69,10 +91,14 @@ export async function startBench(): Promise<Bench> {
           localStorage.clear();
           for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
         },
-        { token, userInfo: user, agree: true },
+        { token: session.token, userInfo: session.user, agree: true, isShowPhoneTip: true },
       );
+      openedAt = Date.now();
       await page.goto(`${webUrl}${route}`, { waitUntil: 'commit' });
       return page;
+    },
+    get openedAt() {
+      return openedAt;
     },
     async close() {
       await browser.close();
@@ -86,4 +112,85 @@ export async function startBench(): Promise<Bench> {
 /** Milliseconds since the page's navigation began. */
 export function sinceNavigation(page: Page): Promise<number> {
   return page.evaluate(() => performance.now());
+}
+
+export const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export const quantile = (xs: number[], q: number): number =>
+  [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * q))];
+
+/** The median of each figure over several runs. */
+export function medians<K extends string>(
+  runs: Array<Record<K, number>>,
+  keys: readonly K[],
+): Record<K, number> {
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as Record<K, number>;
+}
+
+/** Starts recording the time between frames; the returned call stops and hands back the figures. */
+export async function recordFrames(
+  page: Page,
+): Promise<() => Promise<{ frameMedian: number; frameP95: number; long: number }>> {
+  // Given as text: the TypeScript runner would otherwise wrap the named callback in a helper the
+  // page does not have.
+  await page.evaluate(`(() => {
+    const g = globalThis;
+    g.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      g.__frames.push(t - last);
+      last = t;
+      if (!g.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  return async () => {
+    const frames = await page.evaluate(() => {
+      const g = globalThis as { __frames?: number[]; __stopFrames?: boolean };
+      g.__stopFrames = true;
+      // The first interval runs from the start of recording, not from a frame.
+      return (g.__frames ?? []).slice(1);
+    });
+    return {
+      frameMedian: median(frames),
+      frameP95: quantile(frames, 0.95),
+      long: frames.filter((f) => f > 50).length,
+    };
+  };
+}
+
+/** A canned answer of one page of a Spring-style paged list. */
+export function pagedBody(content: unknown[], page: number, pages: number, size: number, total: number) {
+  return {
+    success: true,
+    data: {
+      content,
+      first: page === 0,
+      last: page === pages - 1,
+      number: page,
+      numberOfElements: content.length,
+      size,
+      totalElements: total,
+      totalPages: pages,
+    },
+  };
+}
+
+/**
+ * Runs `once` `runs` times for each size, the sizes one after the other, and gives the median of
+ * each figure by size.
+ */
+export async function mediansBySize<K extends string>(
+  sizes: readonly number[],
+  runs: number,
+  figures: readonly K[],
+  once: (size: number) => Promise<Record<K, number>>,
+): Promise<Record<number, Record<K, number>>> {
+  const results: Record<number, Record<K, number>> = {};
+  for (const size of sizes) {
+    const all = [];
+    for (let i = 0; i < runs; i++) all.push(await once(size));
+    results[size] = medians(all, figures);
+  }
+  return results;
 }
