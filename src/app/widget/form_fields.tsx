@@ -85,7 +85,6 @@ export function TextButton({
 
 /** The layout of the sign-in and password forms. */
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 30, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { LoginController } from '../controllers/login_controller';
 import { PrimaryButton, TextButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';
 import { LoginHeading } from './login_widgets';
@@ -16,48 +16,45 @@ export const LoginCodeView = observer(function LoginCodeView() {
   const c = useController(LoginController);
   const label = c.countdown > 0 ? `${c.countdown}后重新获取` : '获取取验证码';
   return (
-    <View style={formStyles.page} testID="login-code-view">
-      <AppBar title="登录" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <LoginHeading />
-        <UnderlinedField
-          placeholder="请输入手机号码"
-          keyboardType="phone-pad"
-          value={c.phone}
-          onChangeText={(t) => c.setPhone(t)}
-          testID="login-code-phone"
-        />
-        <UnderlinedField
-          placeholder="请输入验证码"
-          keyboardType="number-pad"
-          value={c.code}
-          onChangeText={(t) => c.setCode(t)}
-          testID="login-code-code"
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              testID="login-code-sms"
-              style={styles.codeButton}
-              onPress={() => void c.getSms()}
-            >
-              <Text style={styles.codeText}>{label}</Text>
-            </Pressable>
-          }
-        />
-        <PrimaryButton
-          label="登录"
-          testID="login-code-submit"
-          onPress={() => {
-            void c.loginCode();
-            KeyBoardUtils.hideKeyboard();
-          }}
-        />
-        <View style={formStyles.spread}>
-          <TextButton label="账户密码登录" onPress={() => Nav.back()} />
-          <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
-        </View>
-      </ScrollView>
-    </View>
+    <PageScaffold title="登录" background="#FFFFFF" contentStyle={formStyles.body} testID="login-code-view">
+      <LoginHeading />
+      <UnderlinedField
+        placeholder="请输入手机号码"
+        keyboardType="phone-pad"
+        value={c.phone}
+        onChangeText={(t) => c.setPhone(t)}
+        testID="login-code-phone"
+      />
+      <UnderlinedField
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        value={c.code}
+        onChangeText={(t) => c.setCode(t)}
+        testID="login-code-code"
+        trailing={
+          <Pressable
+            accessibilityRole="button"
+            testID="login-code-sms"
+            style={styles.codeButton}
+            onPress={() => void c.getSms()}
+          >
+            <Text style={styles.codeText}>{label}</Text>
+          </Pressable>
+        }
+      />
+      <PrimaryButton
+        label="登录"
+        testID="login-code-submit"
+        onPress={() => {
+          void c.loginCode();
+          KeyBoardUtils.hideKeyboard();
+        }}
+      />
+      <View style={formStyles.spread}>
+        <TextButton label="账户密码登录" onPress={() => Nav.back()} />
+        <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
+      </View>
+    </PageScaffold>
   );
 });
 

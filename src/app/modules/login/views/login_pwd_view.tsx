@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { LoginController } from '../controllers/login_controller';
 import { PrimaryButton, TextButton, TickBox, UnderlinedField, formStyles } from '@/app/widget/form_fields';
 import { LoginHeading } from './login_widgets';
@@ -14,78 +14,81 @@ import { LoginHeading } from './login_widgets';
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
-    <View style={formStyles.page} testID="login-view">
-      <AppBar title="登录" back={false} />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <LoginHeading />
-        <UnderlinedField
-          placeholder="请输入手机号码"
-          keyboardType="phone-pad"
-          value={c.phone}
-          onChangeText={(t) => c.setPhone(t)}
-          testID="login-phone"
-        />
-        <UnderlinedField
-          placeholder="请输入密码"
-          // The platforms keep a hidden password from being copied or cut; pasting one is allowed.
-          secureTextEntry
-          value={c.password}
-          onChangeText={(t) => c.setPassword(t)}
-          testID="login-password"
-          trailing={
-            <TextButton
-              label="忘记密码"
-              color="#999999"
-              onPress={() => void Nav.toNamed(Routes.FORGOT_PASSWORD)}
-            />
-          }
-        />
-        <View style={formStyles.row}>
-          <TickBox
-            value={c.rememberAccount}
-            onChange={(v) => c.setRememberAccount(v)}
-            label="记住密码"
-            testID="login-remember"
+    <PageScaffold
+      title="登录"
+      back={false}
+      background="#FFFFFF"
+      contentStyle={formStyles.body}
+      testID="login-view"
+    >
+      <LoginHeading />
+      <UnderlinedField
+        placeholder="请输入手机号码"
+        keyboardType="phone-pad"
+        value={c.phone}
+        onChangeText={(t) => c.setPhone(t)}
+        testID="login-phone"
+      />
+      <UnderlinedField
+        placeholder="请输入密码"
+        // The platforms keep a hidden password from being copied or cut; pasting one is allowed.
+        secureTextEntry
+        value={c.password}
+        onChangeText={(t) => c.setPassword(t)}
+        testID="login-password"
+        trailing={
+          <TextButton
+            label="忘记密码"
+            color="#999999"
+            onPress={() => void Nav.toNamed(Routes.FORGOT_PASSWORD)}
           />
-          <Text style={formStyles.small}>记住密码</Text>
-        </View>
-        <PrimaryButton
-          label="登录"
-          testID="login-submit"
-          onPress={() => {
-            void c.login();
-            KeyBoardUtils.hideKeyboard();
-          }}
+        }
+      />
+      <View style={formStyles.row}>
+        <TickBox
+          value={c.rememberAccount}
+          onChange={(v) => c.setRememberAccount(v)}
+          label="记住密码"
+          testID="login-remember"
         />
-        <View style={formStyles.spread}>
-          <TextButton label="短信验证码登录" onPress={() => void Nav.toNamed(Routes.LOGIN_CODE)} />
-          <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
-        </View>
-        <View style={[formStyles.row, { marginTop: 40 }]}>
-          <TickBox
-            value={c.agreePrivacy}
-            onChange={(v) => c.setAgreePrivacy(v)}
-            label="已阅读并同意用户协议和隐私政策"
-            testID="login-agree"
-          />
-          <Text style={formStyles.small}>
-            已阅读并同意
-            <Text
-              style={formStyles.link}
-              onPress={() => void Nav.toNamed(Routes.PRIVACY, { parameters: { type: 'agreement' } })}
-            >
-              用户协议
-            </Text>
-            和
-            <Text
-              style={formStyles.link}
-              onPress={() => void Nav.toNamed(Routes.PRIVACY, { parameters: { type: 'privacy' } })}
-            >
-              隐私政策
-            </Text>
+        <Text style={formStyles.small}>记住密码</Text>
+      </View>
+      <PrimaryButton
+        label="登录"
+        testID="login-submit"
+        onPress={() => {
+          void c.login();
+          KeyBoardUtils.hideKeyboard();
+        }}
+      />
+      <View style={formStyles.spread}>
+        <TextButton label="短信验证码登录" onPress={() => void Nav.toNamed(Routes.LOGIN_CODE)} />
+        <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
+      </View>
+      <View style={[formStyles.row, { marginTop: 40 }]}>
+        <TickBox
+          value={c.agreePrivacy}
+          onChange={(v) => c.setAgreePrivacy(v)}
+          label="已阅读并同意用户协议和隐私政策"
+          testID="login-agree"
+        />
+        <Text style={formStyles.small}>
+          已阅读并同意
+          <Text
+            style={formStyles.link}
+            onPress={() => void Nav.toNamed(Routes.PRIVACY, { parameters: { type: 'agreement' } })}
+          >
+            用户协议
           </Text>
-        </View>
-      </ScrollView>
-    </View>
+          和
+          <Text
+            style={formStyles.link}
+            onPress={() => void Nav.toNamed(Routes.PRIVACY, { parameters: { type: 'privacy' } })}
+          >
+            隐私政策
+          </Text>
+        </Text>
+      </View>
+    </PageScaffold>
   );
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppBar } from '@/app/widget/app_bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { overlayStack } from '@/app/widget/overlay_stack';
 
 const OPERATOR = '澜塘通运营方';
@@ -80,18 +80,21 @@ export const protocolEntries: ProtocolEntry[] = [
 /** The registration agreement, shown over the registration screen as a page of its own. */
 export function ProtocolView({ onBack }: { onBack: () => void }) {
   return (
-    <View style={styles.page} testID="protocol-view">
-      <AppBar title="用户注册及使用APP隐私协议" onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {protocolEntries.map((entry, i) =>
-          entry.kind === 'gap' ? (
-            <View key={i} style={{ height: entry.height }} />
-          ) : (
-            <Text key={i}>{entry.text}</Text>
-          ),
-        )}
-      </ScrollView>
-    </View>
+    <PageScaffold
+      title="用户注册及使用APP隐私协议"
+      onBack={onBack}
+      background="#FFFFFF"
+      contentStyle={styles.body}
+      testID="protocol-view"
+    >
+      {protocolEntries.map((entry, i) =>
+        entry.kind === 'gap' ? (
+          <View key={i} style={{ height: entry.height }} />
+        ) : (
+          <Text key={i}>{entry.text}</Text>
+        ),
+      )}
+    </PageScaffold>
   );
 }
 
@@ -107,6 +110,5 @@ export function openProtocolView(): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 23 },
 });

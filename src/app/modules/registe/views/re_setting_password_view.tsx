@@ -1,8 +1,7 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PrimaryButton, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel, PasswordField } from './registe_widgets';
@@ -11,31 +10,29 @@ import { FieldLabel, PasswordField } from './registe_widgets';
 export const ReSettingPasswordView = observer(function ReSettingPasswordView() {
   const c = useController(RegisteController);
   return (
-    <View style={formStyles.page} testID="re-setting-password-view">
-      <AppBar title="重置密码" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <FieldLabel text="密码" />
-        <PasswordField
-          value={c.password}
-          hidden={c.pwdHidden}
-          onChangeText={(t) => c.setPwd(t)}
-          onToggle={() => c.setPwdShow(!c.pwdHidden)}
-          testID="re-setting-password-pwd"
-        />
-        <FieldLabel text="确认密码" />
-        <PasswordField
-          value={c.confirmPwd}
-          hidden={c.confirmPwdHidden}
-          onChangeText={(t) => c.setConfirmPwd(t)}
-          onToggle={() => c.setConfirmPwdShow(!c.confirmPwdHidden)}
-          testID="re-setting-password-confirm"
-        />
-        <PrimaryButton
-          label="确认更改"
-          testID="re-setting-password-submit"
-          onPress={() => void c.resetPwd()}
-        />
-      </ScrollView>
-    </View>
+    <PageScaffold
+      title="重置密码"
+      background="#FFFFFF"
+      contentStyle={formStyles.body}
+      testID="re-setting-password-view"
+    >
+      <FieldLabel text="密码" />
+      <PasswordField
+        value={c.password}
+        hidden={c.pwdHidden}
+        onChangeText={(t) => c.setPwd(t)}
+        onToggle={() => c.setPwdShow(!c.pwdHidden)}
+        testID="re-setting-password-pwd"
+      />
+      <FieldLabel text="确认密码" />
+      <PasswordField
+        value={c.confirmPwd}
+        hidden={c.confirmPwdHidden}
+        onChangeText={(t) => c.setConfirmPwd(t)}
+        onToggle={() => c.setConfirmPwdShow(!c.confirmPwdHidden)}
+        testID="re-setting-password-confirm"
+      />
+      <PrimaryButton label="确认更改" testID="re-setting-password-submit" onPress={() => void c.resetPwd()} />
+    </PageScaffold>
   );
 });

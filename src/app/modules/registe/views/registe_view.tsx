@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PrimaryButton, TickBox, UnderlinedField, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { openProtocolView } from './protocol_view';
@@ -13,48 +13,45 @@ export const RegisteView = observer(function RegisteView() {
   const c = useController(RegisteController);
   const [phoneText, setPhoneText] = useState(c.phone);
   return (
-    <View style={formStyles.page} testID="registe-view">
-      <AppBar title="塘主注册" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <RegisteHeading text="注册账户" />
-        <FieldLabel text="手机号" />
-        <UnderlinedField
-          placeholder="请输入手机号码"
-          keyboardType="phone-pad"
-          textContentType="telephoneNumber"
-          value={phoneText}
-          onChangeText={(t) => {
-            setPhoneText(t);
-            c.handleChangeUsername(t);
-          }}
-          testID="registe-phone"
+    <PageScaffold title="塘主注册" background="#FFFFFF" contentStyle={formStyles.body} testID="registe-view">
+      <RegisteHeading text="注册账户" />
+      <FieldLabel text="手机号" />
+      <UnderlinedField
+        placeholder="请输入手机号码"
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        value={phoneText}
+        onChangeText={(t) => {
+          setPhoneText(t);
+          c.handleChangeUsername(t);
+        }}
+        testID="registe-phone"
+      />
+      <PrimaryButton
+        label="同意协议并注册"
+        testID="registe-submit"
+        onPress={() => void c.getSmsAndToVerifyPage('register')}
+      />
+      <View style={formStyles.row}>
+        <TickBox
+          value={c.agree}
+          onChange={(v) => c.setAgree(v)}
+          label="我已阅读并同意用户注册及使用APP隐私协议"
+          testID="registe-agree"
         />
-        <PrimaryButton
-          label="同意协议并注册"
-          testID="registe-submit"
-          onPress={() => void c.getSmsAndToVerifyPage('register')}
-        />
-        <View style={formStyles.row}>
-          <TickBox
-            value={c.agree}
-            onChange={(v) => c.setAgree(v)}
-            label="我已阅读并同意用户注册及使用APP隐私协议"
-            testID="registe-agree"
-          />
-          <Text style={styles.small}>
-            我已阅读并同意
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              testID="registe-protocol"
-              onPress={() => openProtocolView()}
-            >
-              《用户注册及使用APP隐私协议》
-            </Text>
+        <Text style={styles.small}>
+          我已阅读并同意
+          <Text
+            style={styles.link}
+            accessibilityRole="link"
+            testID="registe-protocol"
+            onPress={() => openProtocolView()}
+          >
+            《用户注册及使用APP隐私协议》
           </Text>
-        </View>
-      </ScrollView>
-    </View>
+        </Text>
+      </View>
+    </PageScaffold>
   );
 });
 

@@ -1,8 +1,7 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PrimaryButton, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel, PasswordField } from './registe_widgets';
@@ -11,19 +10,21 @@ import { FieldLabel, PasswordField } from './registe_widgets';
 export const SettingPasswordView = observer(function SettingPasswordView() {
   const c = useController(RegisteController);
   return (
-    <View style={formStyles.page} testID="setting-password-view">
-      <AppBar title="设置密码" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <FieldLabel text="密码" />
-        <PasswordField
-          value={c.password}
-          hidden={c.pwdHidden}
-          onChangeText={(t) => c.setPwd(t)}
-          onToggle={() => c.setPwdShow(!c.pwdHidden)}
-          testID="setting-password-pwd"
-        />
-        <PrimaryButton label="确认注册" testID="setting-password-submit" onPress={() => void c.register()} />
-      </ScrollView>
-    </View>
+    <PageScaffold
+      title="设置密码"
+      background="#FFFFFF"
+      contentStyle={formStyles.body}
+      testID="setting-password-view"
+    >
+      <FieldLabel text="密码" />
+      <PasswordField
+        value={c.password}
+        hidden={c.pwdHidden}
+        onChangeText={(t) => c.setPwd(t)}
+        onToggle={() => c.setPwdShow(!c.pwdHidden)}
+        testID="setting-password-pwd"
+      />
+      <PrimaryButton label="确认注册" testID="setting-password-submit" onPress={() => void c.register()} />
+    </PageScaffold>
   );
 });

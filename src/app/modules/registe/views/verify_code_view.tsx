@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { useController, useRouteContext } from '@/app/routes/route_host';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { TextButton, formStyles } from '@/app/widget/form_fields';
 import { RegisteController, type SmsCodeType } from '../controllers/registe_controller';
 import { RegisteHeading } from './registe_widgets';
@@ -15,35 +15,37 @@ export const VerifyCodeView = observer(function VerifyCodeView() {
   const type = useRouteContext().arguments as SmsCodeType;
   useEffect(() => c.startTimer(), [c]);
   return (
-    <View style={formStyles.page} testID="verify-code-view">
-      <AppBar title="验证码" />
-      <ScrollView contentContainerStyle={formStyles.body} keyboardShouldPersistTaps="handled">
-        <RegisteHeading text="请输入验证码" />
-        <Text style={styles.sentTo} testID="verify-code-sent-to">
-          验证码已发送至{c.phone}
-        </Text>
-        <VerifyCodeField
-          onComplete={(code) => {
-            c.setCode(code);
-            void c.validateSms(type);
-          }}
-        />
-        <View style={styles.resend} testID="verify-code-countdown">
-          {c.countdown > 0 ? (
-            <Text style={styles.waiting}>
-              <Text style={styles.seconds}>{c.countdown}</Text>秒可重新发送验证码
-            </Text>
-          ) : (
-            <TextButton
-              label="重新发送"
-              color={AppColors.button}
-              testID="verify-code-resend"
-              onPress={() => void c.getSms(type)}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </View>
+    <PageScaffold
+      title="验证码"
+      background="#FFFFFF"
+      contentStyle={formStyles.body}
+      testID="verify-code-view"
+    >
+      <RegisteHeading text="请输入验证码" />
+      <Text style={styles.sentTo} testID="verify-code-sent-to">
+        验证码已发送至{c.phone}
+      </Text>
+      <VerifyCodeField
+        onComplete={(code) => {
+          c.setCode(code);
+          void c.validateSms(type);
+        }}
+      />
+      <View style={styles.resend} testID="verify-code-countdown">
+        {c.countdown > 0 ? (
+          <Text style={styles.waiting}>
+            <Text style={styles.seconds}>{c.countdown}</Text>秒可重新发送验证码
+          </Text>
+        ) : (
+          <TextButton
+            label="重新发送"
+            color={AppColors.button}
+            testID="verify-code-resend"
+            onPress={() => void c.getSms(type)}
+          />
+        )}
+      </View>
+    </PageScaffold>
   );
 });
 

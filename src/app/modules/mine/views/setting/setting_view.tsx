@@ -1,10 +1,9 @@
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { useController } from '@/app/routes/route_host';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { MineController } from '../../controllers/mine_controller';
 import { openPage } from '@/app/routes/open_page';
@@ -25,49 +24,45 @@ export const SettingView = observer(function SettingView() {
     void c.versionNum();
   }, [c]);
   return (
-    <View style={styles.page} testID="setting-view">
-      <AppBar title="设置" />
-      <ScrollView>
-        <View style={{ height: 10 }} />
-        <MineItemCard
-          title="登录密码"
-          icon="icon_login_pwd.png"
-          onTap={() => void openPage(Routes.SETTING_PWD)}
-        />
-        <View style={{ height: 10 }} />
-        <MineItemCard
-          title="售后服务"
-          icon="icon_after_service.png"
-          onTap={() => void openPage(Routes.AFTER_SALE_SERVICE)}
-        />
-        <MineItemCard title="使用帮助" icon="icon_help.png" onTap={() => void openPage(Routes.HELP)} />
-        <MineItemCard
-          title="隐私协议"
-          icon="icon_help.png"
-          onTap={() => void openPage(Routes.PRIVACY, { parameters: { type: 'privacy' } })}
-        />
-        <MineItemCard title="版本更新" icon="icon_upgrade.png" onTap={() => void c.getVersion()} />
-        <View style={styles.buildRow}>
-          <Text style={styles.buildLabel}>版本号</Text>
-          <Text style={styles.buildValue} testID="setting-build-number">
-            {c.buildNumber}
-          </Text>
-        </View>
-        <View style={{ height: 24 }} />
-        <Bar label="退出登录" color="#101010" onPress={() => void c.logout()} />
-        <View style={{ height: 12 }} />
-        <Bar
-          label="注销"
-          color="#E35252"
-          onPress={() => showCustomDialog(() => void c.logoff(), '注销后无法登录系统，您确认要注销吗？')}
-        />
-      </ScrollView>
-    </View>
+    <PageScaffold title="设置" testID="setting-view">
+      <View style={{ height: 10 }} />
+      <MineItemCard
+        title="登录密码"
+        icon="icon_login_pwd.png"
+        onTap={() => void openPage(Routes.SETTING_PWD)}
+      />
+      <View style={{ height: 10 }} />
+      <MineItemCard
+        title="售后服务"
+        icon="icon_after_service.png"
+        onTap={() => void openPage(Routes.AFTER_SALE_SERVICE)}
+      />
+      <MineItemCard title="使用帮助" icon="icon_help.png" onTap={() => void openPage(Routes.HELP)} />
+      <MineItemCard
+        title="隐私协议"
+        icon="icon_help.png"
+        onTap={() => void openPage(Routes.PRIVACY, { parameters: { type: 'privacy' } })}
+      />
+      <MineItemCard title="版本更新" icon="icon_upgrade.png" onTap={() => void c.getVersion()} />
+      <View style={styles.buildRow}>
+        <Text style={styles.buildLabel}>版本号</Text>
+        <Text style={styles.buildValue} testID="setting-build-number">
+          {c.buildNumber}
+        </Text>
+      </View>
+      <View style={{ height: 24 }} />
+      <Bar label="退出登录" color="#101010" onPress={() => void c.logout()} />
+      <View style={{ height: 12 }} />
+      <Bar
+        label="注销"
+        color="#E35252"
+        onPress={() => showCustomDialog(() => void c.logoff(), '注销后无法登录系统，您确认要注销吗？')}
+      />
+    </PageScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.canvas },
   buildRow: {
     flexDirection: 'row',
     alignItems: 'center',
