@@ -1,32 +1,20 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
 import { PageScaffold } from '@/app/widget/page_scaffold';
-import { PrimaryButton, TickBox, UnderlinedField, formStyles } from '@/app/widget/form_fields';
+import { PrimaryButton, TickBox, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { openProtocolView } from './protocol_view';
-import { FieldLabel, RegisteHeading } from './registe_widgets';
+import { PhoneField, RegisteHeading } from './registe_widgets';
 
 /** "/registe": the phone of the new pond owner; the button sends the registration code. */
 export const RegisteView = observer(function RegisteView() {
   const c = useController(RegisteController);
-  const [phoneText, setPhoneText] = useState(c.phone);
   return (
     <PageScaffold title="塘主注册" background="#FFFFFF" contentStyle={formStyles.body} testID="registe-view">
       <RegisteHeading text="注册账户" />
-      <FieldLabel text="手机号" />
-      <UnderlinedField
-        placeholder="请输入手机号码"
-        keyboardType="phone-pad"
-        textContentType="telephoneNumber"
-        value={phoneText}
-        onChangeText={(t) => {
-          setPhoneText(t);
-          c.handleChangeUsername(t);
-        }}
-        testID="registe-phone"
-      />
+      <PhoneField initial={c.phone} onChange={(t) => c.handleChangeUsername(t)} testID="registe-phone" />
       <PrimaryButton
         label="同意协议并注册"
         testID="registe-submit"

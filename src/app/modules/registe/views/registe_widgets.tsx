@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { UnderlinedField } from '@/app/widget/form_fields';
@@ -11,6 +11,38 @@ export function RegisteHeading({ text }: { text: string }) {
 /** The small label above a field ("手机号", "密码", "确认密码"). */
 export function FieldLabel({ text }: { text: string }) {
   return <Text style={registeStyles.label}>{text}</Text>;
+}
+
+/**
+ * The phone field of the registration and the reset: it shows what was typed, and the phone kept
+ * for the next screens is the text without spaces at either end.
+ */
+export function PhoneField({
+  initial,
+  onChange,
+  testID,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <>
+      <FieldLabel text="手机号" />
+      <UnderlinedField
+        placeholder="请输入手机号码"
+        keyboardType="phone-pad"
+        textContentType="telephoneNumber"
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          onChange(t);
+        }}
+        testID={testID}
+      />
+    </>
+  );
 }
 
 /** A password field with the eye button that shows or hides what was typed. */
