@@ -8,6 +8,7 @@ import { Nav } from '@/app/routes/navigation';
 import type { PondService } from '@/app/service/pond_service';
 import type { UploadService } from '@/app/service/upload_service';
 import type { AuthStore } from '@/app/store/auth_store';
+import { isOperator, isOwnerRole } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { LocateUtils } from '@/app/utils/locate_utils';
 import { LogUtil } from '@/app/utils/log_util';
@@ -146,12 +147,12 @@ export class AddPondController extends Controller {
 
   /** An owner (by `type`) may type the name and numbers and choose kinds. */
   get canEdit(): boolean {
-    return this.authStore.userInfo?.type === 'OWNERPOND';
+    return isOwnerRole(this.authStore.userInfo?.type);
   }
 
   /** Everyone but an operator (by `fishfarmType`) may save. */
   get canSave(): boolean {
-    return this.authStore.userInfo?.fishfarmType !== 'OPERATORPOND';
+    return !isOperator(this.authStore.userInfo);
   }
 
   get isEdit(): boolean {
