@@ -2,9 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppColors } from '@/app/app_theme';
 import { useController } from '@/app/routes/route_host';
-import { AppBar } from '@/app/widget/app_bar';
+import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AppImages } from '@/app/widget/app_images';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { ImageView } from '@/app/widget/image_view';
@@ -17,8 +16,7 @@ export const PondMasterView = observer(function PondMasterView() {
   const c = useController(MineController);
   const user = c.userInfo;
   return (
-    <View style={styles.page} testID="pond-master-view">
-      <AppBar title="我的塘主" />
+    <PageScaffold title="我的塘主" scroll={false} testID="pond-master-view">
       <View style={styles.notice}>
         <MaterialIcons name="warning" size={18} color={RED} style={styles.noticeIcon} />
         <Text style={styles.noticeText}>
@@ -44,12 +42,11 @@ export const PondMasterView = observer(function PondMasterView() {
           <Text style={styles.unbindText}>解绑</Text>
         </Pressable>
       </View>
-    </View>
+    </PageScaffold>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.canvas },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
