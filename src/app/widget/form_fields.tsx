@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '@/app/app_theme';
+import { PageScaffold, type PageScaffoldProps } from './page_scaffold';
 
 /** An underlined text field with something at its end (a text button, the code button). */
 export function UnderlinedField({ trailing, ...input }: TextInputProps & { trailing?: ReactNode }) {
@@ -81,6 +82,11 @@ export function TextButton({
       <Text style={[styles.textButton, { color }]}>{label}</Text>
     </Pressable>
   );
+}
+
+/** The page of a sign-in or password form: the scaffold on white with the forms' padding. */
+export function FormPage(props: Omit<PageScaffoldProps, 'background' | 'contentStyle'>) {
+  return <PageScaffold {...props} background="#FFFFFF" contentStyle={formStyles.body} />;
 }
 
 /** The layout of the sign-in and password forms. */

@@ -6,9 +6,8 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
-import { PageScaffold } from '@/app/widget/page_scaffold';
 import { LoginController } from '../controllers/login_controller';
-import { PrimaryButton, TextButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';
+import { FormPage, PrimaryButton, TextButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';
 import { LoginHeading } from './login_widgets';
 
 /** SMS-code sign-in ("/login-code"). */
@@ -16,7 +15,7 @@ export const LoginCodeView = observer(function LoginCodeView() {
   const c = useController(LoginController);
   const label = c.countdown > 0 ? `${c.countdown}后重新获取` : '获取取验证码';
   return (
-    <PageScaffold title="登录" background="#FFFFFF" contentStyle={formStyles.body} testID="login-code-view">
+    <FormPage title="登录" testID="login-code-view">
       <LoginHeading />
       <UnderlinedField
         placeholder="请输入手机号码"
@@ -54,7 +53,7 @@ export const LoginCodeView = observer(function LoginCodeView() {
         <TextButton label="账户密码登录" onPress={() => Nav.back()} />
         <TextButton label="塘主注册" color="#0D6FD7" onPress={() => void Nav.toNamed(Routes.REGISTE)} />
       </View>
-    </PageScaffold>
+    </FormPage>
   );
 });
 

@@ -5,22 +5,22 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
-import { PageScaffold } from '@/app/widget/page_scaffold';
 import { LoginController } from '../controllers/login_controller';
-import { PrimaryButton, TextButton, TickBox, UnderlinedField, formStyles } from '@/app/widget/form_fields';
+import {
+  FormPage,
+  PrimaryButton,
+  TextButton,
+  TickBox,
+  UnderlinedField,
+  formStyles,
+} from '@/app/widget/form_fields';
 import { LoginHeading } from './login_widgets';
 
 /** Password sign-in ("/login"). */
 export const LoginView = observer(function LoginView() {
   const c = useController(LoginController);
   return (
-    <PageScaffold
-      title="登录"
-      back={false}
-      background="#FFFFFF"
-      contentStyle={formStyles.body}
-      testID="login-view"
-    >
+    <FormPage title="登录" back={false} testID="login-view">
       <LoginHeading />
       <UnderlinedField
         placeholder="请输入手机号码"
@@ -89,6 +89,6 @@ export const LoginView = observer(function LoginView() {
           </Text>
         </Text>
       </View>
-    </PageScaffold>
+    </FormPage>
   );
 });

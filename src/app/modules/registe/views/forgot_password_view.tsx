@@ -1,8 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { PageScaffold } from '@/app/widget/page_scaffold';
-import { PrimaryButton, formStyles } from '@/app/widget/form_fields';
+import { FormPage, PrimaryButton } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { PhoneField } from './registe_widgets';
 
@@ -10,12 +9,7 @@ import { PhoneField } from './registe_widgets';
 export const ForgotPasswordView = observer(function ForgotPasswordView() {
   const c = useController(RegisteController);
   return (
-    <PageScaffold
-      title="忘记密码"
-      background="#FFFFFF"
-      contentStyle={formStyles.body}
-      testID="forgot-password-view"
-    >
+    <FormPage title="忘记密码" testID="forgot-password-view">
       <PhoneField
         initial={c.phone}
         onChange={(t) => c.handleChangeUsername(t)}
@@ -26,6 +20,6 @@ export const ForgotPasswordView = observer(function ForgotPasswordView() {
         testID="forgot-password-submit"
         onPress={() => void c.validatePhone()}
       />
-    </PageScaffold>
+    </FormPage>
   );
 });

@@ -1,8 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { PageScaffold } from '@/app/widget/page_scaffold';
-import { PrimaryButton, formStyles } from '@/app/widget/form_fields';
+import { FormPage, PrimaryButton } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel, PasswordField } from './registe_widgets';
 
@@ -10,12 +9,7 @@ import { FieldLabel, PasswordField } from './registe_widgets';
 export const ReSettingPasswordView = observer(function ReSettingPasswordView() {
   const c = useController(RegisteController);
   return (
-    <PageScaffold
-      title="重置密码"
-      background="#FFFFFF"
-      contentStyle={formStyles.body}
-      testID="re-setting-password-view"
-    >
+    <FormPage title="重置密码" testID="re-setting-password-view">
       <FieldLabel text="密码" />
       <PasswordField
         value={c.password}
@@ -33,6 +27,6 @@ export const ReSettingPasswordView = observer(function ReSettingPasswordView() {
         testID="re-setting-password-confirm"
       />
       <PrimaryButton label="确认更改" testID="re-setting-password-submit" onPress={() => void c.resetPwd()} />
-    </PageScaffold>
+    </FormPage>
   );
 });

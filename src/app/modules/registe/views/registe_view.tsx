@@ -2,8 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { PageScaffold } from '@/app/widget/page_scaffold';
-import { PrimaryButton, TickBox, formStyles } from '@/app/widget/form_fields';
+import { FormPage, PrimaryButton, TickBox, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { openProtocolView } from './protocol_view';
 import { PhoneField, RegisteHeading } from './registe_widgets';
@@ -12,7 +11,7 @@ import { PhoneField, RegisteHeading } from './registe_widgets';
 export const RegisteView = observer(function RegisteView() {
   const c = useController(RegisteController);
   return (
-    <PageScaffold title="塘主注册" background="#FFFFFF" contentStyle={formStyles.body} testID="registe-view">
+    <FormPage title="塘主注册" testID="registe-view">
       <RegisteHeading text="注册账户" />
       <PhoneField initial={c.phone} onChange={(t) => c.handleChangeUsername(t)} testID="registe-phone" />
       <PrimaryButton
@@ -39,7 +38,7 @@ export const RegisteView = observer(function RegisteView() {
           </Text>
         </Text>
       </View>
-    </PageScaffold>
+    </FormPage>
   );
 });
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
-import { PageScaffold } from '@/app/widget/page_scaffold';
-import { PrimaryButton, formStyles } from '@/app/widget/form_fields';
+import { FormPage, PrimaryButton } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel, PasswordField } from './registe_widgets';
 
@@ -10,12 +9,7 @@ import { FieldLabel, PasswordField } from './registe_widgets';
 export const SettingPasswordView = observer(function SettingPasswordView() {
   const c = useController(RegisteController);
   return (
-    <PageScaffold
-      title="设置密码"
-      background="#FFFFFF"
-      contentStyle={formStyles.body}
-      testID="setting-password-view"
-    >
+    <FormPage title="设置密码" testID="setting-password-view">
       <FieldLabel text="密码" />
       <PasswordField
         value={c.password}
@@ -25,6 +19,6 @@ export const SettingPasswordView = observer(function SettingPasswordView() {
         testID="setting-password-pwd"
       />
       <PrimaryButton label="确认注册" testID="setting-password-submit" onPress={() => void c.register()} />
-    </PageScaffold>
+    </FormPage>
   );
 });

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { useController, useRouteContext } from '@/app/routes/route_host';
-import { PageScaffold } from '@/app/widget/page_scaffold';
-import { TextButton, formStyles } from '@/app/widget/form_fields';
+import { FormPage, TextButton } from '@/app/widget/form_fields';
 import { RegisteController, type SmsCodeType } from '../controllers/registe_controller';
 import { RegisteHeading } from './registe_widgets';
 import { VerifyCodeField } from './verify_code_field';
@@ -15,12 +14,7 @@ export const VerifyCodeView = observer(function VerifyCodeView() {
   const type = useRouteContext().arguments as SmsCodeType;
   useEffect(() => c.startTimer(), [c]);
   return (
-    <PageScaffold
-      title="验证码"
-      background="#FFFFFF"
-      contentStyle={formStyles.body}
-      testID="verify-code-view"
-    >
+    <FormPage title="验证码" testID="verify-code-view">
       <RegisteHeading text="请输入验证码" />
       <Text style={styles.sentTo} testID="verify-code-sent-to">
         验证码已发送至{c.phone}
@@ -45,7 +39,7 @@ export const VerifyCodeView = observer(function VerifyCodeView() {
           />
         )}
       </View>
-    </PageScaffold>
+    </FormPage>
   );
 });
 
