@@ -1,5 +1,8 @@
 // Start-up benchmark: builds the app and a blank Expo web app, opens each several times in headless
-// Chromium and prints the median time from navigation to the first screen, and the bundle sizes.
+// Chromium and prints the median times from navigation to the first screen, and the bundle sizes.
+// Two times per start: when the first screen is painted (the browser's first contentful paint: for
+// the app the picture of the sign-in page that the build puts into index.html), and when it is
+// ready (the app's own sign-in page is in the page and takes input).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -43,7 +46,20 @@ function bundles(dir) {
   return { raw, gz };
 }
 
-/** One start: the time from navigation to the first screen, and the JavaScript it downloaded (raw bytes). */
+/** When the page first painted content, in ms from navigation. */
+function firstPaint() {
+  return new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/**
+ * One start: the times from navigation to the first screen painted and ready, and the JavaScript
+ * it downloaded (raw bytes).
+ */
 async function firstRender(browser, url, selector) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -59,30 +75,36 @@ async function firstRender(browser, url, selector) {
   });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForSelector(selector);
-  const ms = await page.evaluate(() => performance.now());
+  const ready = await page.evaluate(() => performance.now());
+  const painted = await page.evaluate(firstPaint);
   const js = (await Promise.all(bodies)).reduce((n, b) => n + b, 0);
   await context.close();
-  return { ms, js };
+  return { painted, ready, js };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/**
- * Starts both apps in turn, so that a busy moment of the machine falls on both alike, and gives the
- * median time of each and the median of the per-pair ratios.
- */
+/** The median of each and the median of the per-pair ratios. */
+function figures(a, b) {
+  return { appMs: median(a), blankMs: median(b), ratio: median(a.map((t, i) => t / b[i])) };
+}
+
+/** Starts both apps in turn, so that a busy moment of the machine falls on both alike. */
 async function compare(browser, app, blank) {
   const a = [];
   const b = [];
   let js = { app: 0, blank: 0 };
   for (let i = 0; i < runs; i++) {
-    const x = await firstRender(browser, ...app);
-    const y = await firstRender(browser, ...blank);
-    a.push(x.ms);
-    b.push(y.ms);
-    js = { app: x.js, blank: y.js };
+    a.push(await firstRender(browser, ...app));
+    b.push(await firstRender(browser, ...blank));
+    js = { app: a[i].js, blank: b[i].js };
   }
-  return { appMs: median(a), blankMs: median(b), ratio: median(a.map((t, i) => t / b[i])), js };
+  const of = (key) =>
+    figures(
+      a.map((x) => x[key]),
+      b.map((y) => y[key]),
+    );
+  return { painted: of('painted'), ready: of('ready'), js };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -111,9 +133,12 @@ blank.server.close();
 const a = bundles(path.join(out, 'app'));
 const b = bundles(path.join(out, 'blank'));
 console.log(`runs per app: ${runs}, taken in turns`);
-console.log(
-  `first screen, median: app ${result.appMs.toFixed(0)} ms, blank ${result.blankMs.toFixed(0)} ms, ratio ${result.ratio.toFixed(2)}`,
-);
+const line = (what, f) =>
+  console.log(
+    `${what}, median: app ${f.appMs.toFixed(0)} ms, blank ${f.blankMs.toFixed(0)} ms, ratio ${f.ratio.toFixed(2)}`,
+  );
+line('first screen painted', result.painted);
+line('first screen ready', result.ready);
 console.log(
   `JavaScript downloaded by the first screen: app ${kb(result.js.app)}, blank ${kb(result.js.blank)} (raw)`,
 );

@@ -91,3 +91,73 @@ test('any other first page waits for the navigator; an address opened that way w
   await page.goto(`${webUrl()}/login`);
   await expect(page.getByTestId('login-view')).toBeVisible();
 });
+
+test.describe('the picture of the sign-in page in index.html', () => {
+  const ENTRY = /\/_expo\/static\/js\/web\/index-[^/]*\.js$/;
+
+  /** Opens `path` with `stored` in the key-value store and the app's entry script held back. */
+  async function openHeld(page: Page, path: string, stored: Record<string, unknown>) {
+    await page.goto(`${webUrl()}/__blank`);
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v));
+    }, stored);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(ENTRY, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(`${webUrl()}${path}`, { waitUntil: 'commit' });
+    return release;
+  }
+
+  test('shows before the app has run, takes no input, and gives way to the sign-in page', async ({
+    page,
+  }) => {
+    const release = await openHeld(page, '/login', {});
+    const picture = page.locator('#first-screen');
+    await expect(picture.getByText('欢迎使用澜塘产品')).toBeVisible();
+    await expect(picture.getByPlaceholder('请输入手机号码')).toBeVisible();
+    // Nothing in it can be found as the live page, nor typed into or tapped.
+    expect(await picture.locator('[data-testid], [id]').count()).toBe(0);
+    await expect(picture.getByPlaceholder('请输入手机号码')).not.toBeEditable();
+    await picture.getByPlaceholder('请输入手机号码').focus();
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('BODY');
+    release();
+    await expect(page.getByTestId('login-view')).toBeVisible();
+    await expect(picture).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(1);
+    // The live page works as ever.
+    await page.getByText('暂不使用').click();
+    await page.getByPlaceholder('请输入手机号码').fill('13800001111');
+    await expect(page.getByPlaceholder('请输入手机号码')).toHaveValue('13800001111');
+  });
+
+  const starts: { path: string; stored: Record<string, unknown>; shown: boolean }[] = [
+    { path: '/', stored: {}, shown: true },
+    { path: '/login', stored: { token: 'a-token' }, shown: true },
+    { path: '/', stored: { token: 'a-token' }, shown: false },
+    { path: '/', stored: { token: '' }, shown: false },
+    { path: '/setting', stored: {}, shown: false },
+    { path: '/login-code', stored: {}, shown: false },
+  ];
+  for (const { path, stored, shown } of starts) {
+    test(`${shown ? 'shows' : 'does not show'} at "${path}" with ${JSON.stringify(stored)}`, async ({
+      page,
+    }) => {
+      const release = await openHeld(page, path, stored);
+      // The inline script has run once the document is parsed.
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      await expect(page.locator('#first-screen')).toHaveCount(shown ? 1 : 0);
+      release();
+    });
+  }
+
+  test('is taken away when the app cannot be loaded', async ({ page }) => {
+    await page.route(ENTRY, (route) => route.abort());
+    await page.goto(`${webUrl()}/login`, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState === 'complete');
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -22,6 +22,7 @@ import { KeyboardDismissArea } from '@/app/widget/keyboard_dismiss_area';
 import { showToast } from '@/app/widget/toast';
 import { GestureRoot } from '@/app/platform/gesture_root';
 import { firstWindowMetrics } from '@/app/platform/window_metrics';
+import { dropFirstScreenPicture } from '@/app/platform/first_screen_picture';
 import { throttleIsOpen } from '@/app/utils/throttle';
 
 /** "/home" when a token is stored (even an empty or expired one), else "/login". */
@@ -149,6 +150,10 @@ export function App() {
   }, []);
 
   const starting = shell.kind === 'starting';
+  // Before the browser paints the app's first screen, which takes the picture's place.
+  useLayoutEffect(() => {
+    if (!starting) dropFirstScreenPicture();
+  }, [starting]);
   useEffect(() => {
     if (starting) void startUp().then(() => setShell(shellAtStart()));
   }, [starting]);
