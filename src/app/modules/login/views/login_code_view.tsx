@@ -8,7 +8,7 @@ import { useController } from '@/app/routes/route_host';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { LoginController } from '../controllers/login_controller';
 import { FormPage, PrimaryButton, TextButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';
-import { LoginHeading } from './login_widgets';
+import { LoginHeading, LoginPhoneField } from './login_widgets';
 
 /** SMS-code sign-in ("/login-code"). */
 export const LoginCodeView = observer(function LoginCodeView() {
@@ -17,13 +17,7 @@ export const LoginCodeView = observer(function LoginCodeView() {
   return (
     <FormPage title="登录" testID="login-code-view">
       <LoginHeading />
-      <UnderlinedField
-        placeholder="请输入手机号码"
-        keyboardType="phone-pad"
-        value={c.phone}
-        onChangeText={(t) => c.setPhone(t)}
-        testID="login-code-phone"
-      />
+      <LoginPhoneField testID="login-code-phone" />
       <UnderlinedField
         placeholder="请输入验证码"
         keyboardType="number-pad"

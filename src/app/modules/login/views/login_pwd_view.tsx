@@ -14,7 +14,7 @@ import {
   UnderlinedField,
   formStyles,
 } from '@/app/widget/form_fields';
-import { LoginHeading } from './login_widgets';
+import { LoginHeading, LoginPhoneField } from './login_widgets';
 
 /** Password sign-in ("/login"). */
 export const LoginView = observer(function LoginView() {
@@ -22,13 +22,7 @@ export const LoginView = observer(function LoginView() {
   return (
     <FormPage title="登录" back={false} testID="login-view">
       <LoginHeading />
-      <UnderlinedField
-        placeholder="请输入手机号码"
-        keyboardType="phone-pad"
-        value={c.phone}
-        onChangeText={(t) => c.setPhone(t)}
-        testID="login-phone"
-      />
+      <LoginPhoneField testID="login-phone" />
       <UnderlinedField
         placeholder="请输入密码"
         // The platforms keep a hidden password from being copied or cut; pasting one is allowed.

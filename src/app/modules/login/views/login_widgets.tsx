@@ -1,6 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/routes/route_host';
 import { AppImages } from '@/app/widget/app_images';
+import { UnderlinedField } from '@/app/widget/form_fields';
+import { LoginController } from '../controllers/login_controller';
 
 /** The logo and the welcome line at the top of both sign-in screens. */
 export function LoginHeading() {
@@ -11,6 +15,20 @@ export function LoginHeading() {
     </View>
   );
 }
+
+/** The phone field of both sign-in screens, which share the phone typed. */
+export const LoginPhoneField = observer(function LoginPhoneField({ testID }: { testID: string }) {
+  const c = useController(LoginController);
+  return (
+    <UnderlinedField
+      placeholder="请输入手机号码"
+      keyboardType="phone-pad"
+      value={c.phone}
+      onChangeText={(t) => c.setPhone(t)}
+      testID={testID}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   heading: { alignItems: 'center', marginTop: 40, marginBottom: 30 },
