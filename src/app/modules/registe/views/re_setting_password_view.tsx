@@ -3,21 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
 import { FormPage, PrimaryButton } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
-import { FieldLabel, PasswordField } from './registe_widgets';
+import { FieldLabel, NewPasswordField, PasswordField } from './registe_widgets';
 
 /** "/re-setting-password": the new password, twice; the button sets it. */
 export const ReSettingPasswordView = observer(function ReSettingPasswordView() {
   const c = useController(RegisteController);
   return (
     <FormPage title="重置密码" testID="re-setting-password-view">
-      <FieldLabel text="密码" />
-      <PasswordField
-        value={c.password}
-        hidden={c.pwdHidden}
-        onChangeText={(t) => c.setPwd(t)}
-        onToggle={() => c.setPwdShow(!c.pwdHidden)}
-        testID="re-setting-password-pwd"
-      />
+      <NewPasswordField testID="re-setting-password-pwd" />
       <FieldLabel text="确认密码" />
       <PasswordField
         value={c.confirmPwd}

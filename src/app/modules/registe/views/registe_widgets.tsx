@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/app/routes/route_host';
 import { UnderlinedField } from '@/app/widget/form_fields';
+import { RegisteController } from '../controllers/registe_controller';
 
 /** The bold heading at the top of the registration and code screens. */
 export function RegisteHeading({ text }: { text: string }) {
@@ -82,6 +85,23 @@ export function PasswordField({
     />
   );
 }
+
+/** "密码" and its field, for the new owner's password and for a reset. */
+export const NewPasswordField = observer(function NewPasswordField({ testID }: { testID: string }) {
+  const c = useController(RegisteController);
+  return (
+    <>
+      <FieldLabel text="密码" />
+      <PasswordField
+        value={c.password}
+        hidden={c.pwdHidden}
+        onChangeText={(t) => c.setPwd(t)}
+        onToggle={() => c.setPwdShow(!c.pwdHidden)}
+        testID={testID}
+      />
+    </>
+  );
+});
 
 export const registeStyles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginTop: 30, marginBottom: 10 },

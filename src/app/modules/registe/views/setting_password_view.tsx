@@ -3,21 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_host';
 import { FormPage, PrimaryButton } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
-import { FieldLabel, PasswordField } from './registe_widgets';
+import { NewPasswordField } from './registe_widgets';
 
 /** "/setting-password": the new owner's password; the button creates the account. */
 export const SettingPasswordView = observer(function SettingPasswordView() {
   const c = useController(RegisteController);
   return (
     <FormPage title="设置密码" testID="setting-password-view">
-      <FieldLabel text="密码" />
-      <PasswordField
-        value={c.password}
-        hidden={c.pwdHidden}
-        onChangeText={(t) => c.setPwd(t)}
-        onToggle={() => c.setPwdShow(!c.pwdHidden)}
-        testID="setting-password-pwd"
-      />
+      <NewPasswordField testID="setting-password-pwd" />
       <PrimaryButton label="确认注册" testID="setting-password-submit" onPress={() => void c.register()} />
     </FormPage>
   );
