@@ -6,7 +6,7 @@
 
 const REDACTED = '***';
 
-/** Keys whose values are never logged (compared without case, "_" and "-"). */
+/** Keys whose values are never logged (compared without case, spaces, "_" and "-"). */
 const SECRET_KEYS = new Set([
   'password',
   'pwd',
@@ -37,7 +37,7 @@ const SECRET_KEYS = new Set([
 ]);
 
 function normaliseKey(key: string): string {
-  return key.toLowerCase().replace(/[_-]/g, '');
+  return key.toLowerCase().replace(/[\s_-]/g, '');
 }
 
 function isSecretKey(key: string): boolean {
@@ -52,23 +52,84 @@ function isSecretKey(key: string): boolean {
   );
 }
 
+const KEY_WORDS =
+  'password|pwd|passwd|token|secret|code|captcha|latitude|longitude|lat|lng|lon|position|location|coords|authorization|ak';
+
 // `"key": "value"`, `'key': 'value'`, `"key": 12.5`, `key=value` and `key: value` forms inside a
-// text. A value is a quoted text, a bracketed list, a pair of numbers ("30.27,120.16": both
-// numbers of a position) or a run up to the next separator.
-const SECRET_IN_TEXT =
-  /(["']?)([A-Za-z_-]*(?:password|pwd|passwd|token|secret|code|captcha|latitude|longitude|lat|lng|lon|position|location|coords|authorization|ak))\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|\[[^\]]*\]|-?\d+(?:\.\d+)?\s*,\s*-?\d+(?:\.\d+)?|[^\s,&;}"']+)/gi;
+// text, and the same inside JSON that was itself written into a JSON text (`{\"token\":\"x\"}`).
+// A quoted key may hold spaces ("user token"). A value is a quoted text (its quotes escaped or
+// not), a bracketed list, a pair of numbers ("30.27,120.16": both numbers of a position) or a run
+// up to the next separator.
+const SECRET_IN_TEXT = new RegExp(
+  `(?:(\\\\*["'])([A-Za-z _-]*(?:${KEY_WORDS}))\\1|([A-Za-z_-]*(?:${KEY_WORDS})))` +
+    `(\\s*[:=]\\s*)` +
+    `("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|(\\\\+["'])(?:(?!\\6).)*\\6|\\[[^\\]]*\\]|` +
+    `-?\\d+(?:\\.\\d+)?\\s*,\\s*-?\\d+(?:\\.\\d+)?|[^\\s,&;}"']+)`,
+  'gi',
+);
+
+// A key and its value as a pair in a list: `["token","x"]`, `[\"pwd\", \"x\"]`.
+const SECRET_PAIR_IN_LIST = new RegExp(
+  `(\\[\\s*)(\\\\*["'])([A-Za-z _-]*(?:${KEY_WORDS}))\\2(\\s*,\\s*)(\\\\*["'])(?:(?!\\5).)*\\5`,
+  'gi',
+);
 
 // The credentials of an HTTP authorisation, wherever they stand: "Bearer eyJ...", "Basic dXNl...".
 const AUTH_SCHEME_CREDENTIALS = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 
-function redactText(text: string): string {
+// A stretch of an address or form written with percent escapes ("pwd%3Dx", "%7B%22token%22...").
+const PERCENT_ENCODED = /[^\s"'<>]*%[0-9A-Fa-f]{2}[^\s"'<>]*/g;
+
+function percentDecoded(text: string): string {
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) => {
+    try {
+      return decodeURIComponent(escapes);
+    } catch {
+      return escapes;
+    }
+  });
+}
+
+function redactPlainText(text: string): string {
   return text
     .replace(AUTH_SCHEME_CREDENTIALS, `$1$2${REDACTED}`)
-    .replace(SECRET_IN_TEXT, (whole, quote: string, key: string, sep: string, value: string) => {
-      if (!isSecretKey(key)) return whole;
-      const mark = value[0] === '"' || value[0] === "'" ? value[0] : '';
-      return `${quote}${key}${quote}${sep}${mark}${REDACTED}${mark}`;
-    });
+    .replace(
+      SECRET_IN_TEXT,
+      (
+        whole,
+        quote: string | undefined,
+        quotedKey: string | undefined,
+        bareKey: string | undefined,
+        sep: string,
+        value: string,
+      ) => {
+        const key = quotedKey ?? bareKey ?? '';
+        if (!isSecretKey(key)) return whole;
+        const mark = /^\\*["']/.exec(value)?.[0] ?? '';
+        const q = quote ?? '';
+        return `${q}${key}${q}${sep}${mark}${REDACTED}${mark}`;
+      },
+    )
+    .replace(
+      SECRET_PAIR_IN_LIST,
+      (whole, open: string, quote: string, key: string, comma: string, mark: string) =>
+        isSecretKey(key) ? `${open}${quote}${key}${quote}${comma}${mark}${REDACTED}${mark}` : whole,
+    );
+}
+
+/**
+ * Masks the secrets of a text; a percent-encoded stretch is read decoded (twice encoded too) and,
+ * when it held a secret, written out decoded and masked.
+ */
+function redactText(text: string, depth = 0): string {
+  const plain = redactPlainText(text);
+  if (depth >= 2 || !plain.includes('%')) return plain;
+  return plain.replace(PERCENT_ENCODED, (run) => {
+    const decoded = percentDecoded(run);
+    if (decoded === run) return run;
+    const masked = redactText(decoded, depth + 1);
+    return masked === decoded ? run : masked;
+  });
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -82,7 +143,12 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
     typeof (value as { toJson?: unknown }).toJson === 'function'
       ? (value as { toJson(): unknown }).toJson()
       : value;
-  if (Array.isArray(plain)) return plain.map((v) => redactValue(v, seen));
+  if (Array.isArray(plain)) {
+    // A pair of a secret's name and its value: ["token", "x"].
+    if (plain.length === 2 && typeof plain[0] === 'string' && isSecretKey(plain[0]))
+      return [plain[0], REDACTED];
+    return plain.map((v) => redactValue(v, seen));
+  }
   if (plain === null || typeof plain !== 'object') return redactValue(plain, seen);
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(plain)) {

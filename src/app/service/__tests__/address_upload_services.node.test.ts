@@ -207,16 +207,15 @@ describe('UploadService', () => {
   });
 
   it.each([
-    ['a file that cannot be read', 'missing.png', null],
-    ['a file that is no picture', 'notes.txt', 'hello'],
-  ])('fails for %s', async (_name, name, content) => {
+    ['a file that cannot be read', 'missing.png', null, null],
+    ['a file that is no picture', 'notes.txt', 'hello', '只能上传 jpg、png、webp、gif、heic 格式的图片'],
+  ])('fails for %s without sending it', async (_name, name, content, message) => {
     const file = path.join(dir, name);
     if (content !== null) await writeFile(file, content);
     const result = await new UploadService(s.http).upload(file);
     expect(result.isErr()).toBe(true);
-    // What cannot be read is not sent; what is sent and refused comes back with the server's message.
-    expect(s.requests()).toHaveLength(content === null ? 0 : 1);
-    if (content !== null) expect(outcome(result)).toEqual({ err: '只能上传图片' });
+    expect(s.requests()).toHaveLength(0);
+    if (message !== null) expect(outcome(result)).toEqual({ err: message });
   });
 
   it('fails for an upload answer that is not a file record', async () => {

@@ -52,6 +52,29 @@ describe('LogUtil', () => {
     ],
     ['a position as a JSON list', '{"position":[30.27991, 120.16172],"id":3}', ['"id":3'], ['30.2', '120.1']],
     ['a position as a pair after a colon', 'location: 30.27991, 120.16172 ok', [' ok'], ['30.2', '120.1']],
+    [
+      'a percent-encoded JSON text',
+      'body=%7B%22token%22%3A%22tok-9%22%2C%22id%22%3A4%7D',
+      ['"id":4'],
+      ['tok-9'],
+    ],
+    ['a percent-encoded form pair', 'GET /login?q=pwd%3Dhunter2&page=1', ['page=1'], ['hunter2']],
+    ['a twice percent-encoded pair', 'next=%2Fa%3Fpwd%253Dhunter2', [], ['hunter2']],
+    ['an escaped JSON text', '{"body":"{\\"token\\":\\"tok-9\\",\\"id\\":4}"}', ['\\"id\\":4'], ['tok-9']],
+    ['a key with a space', '{"user token": "tok-9", "user name": "a"}', ['"user name": "a"'], ['tok-9']],
+    ['a pair in a list', '[["phone","138"],["token","tok-9"]]', ['["phone","138"]'], ['tok-9']],
+    ['an escaped pair in a list', '"[\\"pwd\\", \\"hunter2\\"]"', ['pwd'], ['hunter2']],
+    [
+      'a pair in a list value',
+      {
+        headers: [
+          ['token', 'tok-9'],
+          ['accept', 'json'],
+        ],
+      },
+      ['accept'],
+      ['tok-9'],
+    ],
   ])('never writes secrets of %s', (_what, value, kept, hidden) => {
     LogUtil.v(value);
     const text = written();

@@ -7,7 +7,13 @@ import type { HttpTransformer } from './http_transformer';
 import { BAD_PATH_ARGUMENT_MESSAGE } from './path_segment';
 import { hasDotSegment, type QueryParameters } from './request_encoding';
 import { handleException, handleResponse } from './response_handler';
-import { multipartFileBody, uploadContentType, uploadFileName, type UploadFileReader } from './upload_file';
+import {
+  multipartFileBody,
+  UNSUPPORTED_PICTURE_MESSAGE,
+  uploadContentType,
+  uploadFileName,
+  type UploadFileReader,
+} from './upload_file';
 import { readUploadFile } from './upload_file_reader';
 
 /** What every operation resolves to. */
@@ -69,7 +75,7 @@ export class HttpClient {
     try {
       const name = uploadFileName(filePath);
       const type = uploadContentType(name);
-      if (type === null) return err(new UnknownException(`不支持的文件类型: ${name}`));
+      if (type === null) return err(new UnknownException(UNSUPPORTED_PICTURE_MESSAGE));
       const file = await this.readFile(filePath);
       let request: Omit<EngineRequest, 'path'>;
       if (typeof Blob !== 'undefined' && file instanceof Blob) {

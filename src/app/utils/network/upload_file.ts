@@ -9,10 +9,24 @@ export function uploadFileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** "image/" and the extension exactly as written (a.JPG is image/JPG), or null when that is no valid type. */
+/** The picture types the app picks and sends, by the file name's extension (of any case). */
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
+
+/** What an upload of a file of another kind is refused with, before anything is sent. */
+export const UNSUPPORTED_PICTURE_MESSAGE = '只能上传 jpg、png、webp、gif、heic 格式的图片';
+
+/** The picture's content type, or null for a file that is none of the pictures the app sends. */
 export function uploadContentType(fileName: string): string | null {
-  const extension = fileName.slice(fileName.lastIndexOf('.') + 1);
-  return /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/.test(extension) ? `image/${extension}` : null;
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return null;
+  return PICTURE_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? null;
 }
 
 function utf8(text: string): Uint8Array {

@@ -448,9 +448,13 @@ describe('upload', () => {
   afterEach(() => log.mockRestore());
 
   it.each([
-    ['DCIM/a.b.jpg', 'a.b.jpg', 'image/jpg'],
-    ['IMG_1.JPG', 'IMG_1.JPG', 'image/JPG'],
-    ['photo', 'photo', 'image/photo'],
+    ['DCIM/a.b.jpg', 'a.b.jpg', 'image/jpeg'],
+    ['IMG_1.JPG', 'IMG_1.JPG', 'image/jpeg'],
+    ['b.jpeg', 'b.jpeg', 'image/jpeg'],
+    ['c.Png', 'c.Png', 'image/png'],
+    ['d.webp', 'd.webp', 'image/webp'],
+    ['e.GIF', 'e.GIF', 'image/gif'],
+    ['IMG_2.HEIC', 'IMG_2.HEIC', 'image/heic'],
   ])('sends %s as the field "file"', async (relative, name, type) => {
     const file = path.join(files, relative);
     mkdirSync(path.dirname(file), { recursive: true });
@@ -471,10 +475,18 @@ describe('upload', () => {
     ]);
   });
 
+  const notAPicture = /^只能上传 jpg、png、webp、gif、heic 格式的图片$/;
   it.each([
-    ['a missing file', path.join(files, 'gone.jpg'), /ENOENT/],
-    ['a name that gives no content type', path.join(files, 'a.'), /^不支持的文件类型/],
-  ])('fails for %s without sending anything', async (_name, file, message) => {
+    ['a missing file', 'gone.jpg', /ENOENT/],
+    ['a name ending in a dot', 'a.', notAPicture],
+    ['a name without extension', 'photo', notAPicture],
+    ['a web page', 'evil.html', notAPicture],
+    ['a script', 'shell.php', notAPicture],
+    ['a picture kind the app does not send', 'scan.bmp', notAPicture],
+    ['a picture name before another extension', 'a.jpg.svg', notAPicture],
+  ])('fails for %s without sending anything', async (_name, relative, message) => {
+    const file = path.join(files, relative);
+    if (relative !== 'gone.jpg') writeFileSync(file, 'BYTES');
     const error = failure(await client.upload(file));
     expect(error.kind).toBe('UnknownException');
     expect(error.message).toMatch(message);
