@@ -132,6 +132,9 @@ blank.server.close();
 
 const a = bundles(path.join(out, 'app'));
 const b = bundles(path.join(out, 'blank'));
+/** What the app's first screen ready for input may take against the blank app's. */
+const GOAL = 1.3;
+
 console.log(`runs per app: ${runs}, taken in turns`);
 const line = (what, f) =>
   console.log(
@@ -144,4 +147,10 @@ console.log(
 );
 console.log(
   `JavaScript built: app ${kb(a.raw)} raw / ${kb(a.gz)} gzip, blank ${kb(b.raw)} raw / ${kb(b.gz)} gzip`,
+);
+const met = result.ready.ratio <= GOAL;
+console.log(
+  `start-up: first screen ready for input vs the blank Expo app ${result.ready.ratio.toFixed(2)} ` +
+    `(goal <= ${GOAL}: ${met ? 'met' : 'not met'}); painted ${result.painted.ratio.toFixed(2)}; ` +
+    `first screen's JavaScript ${kb(result.js.app)} vs ${kb(result.js.blank)}`,
 );
