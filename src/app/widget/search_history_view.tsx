@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { SearchHistory } from '@/app/utils/search_history';
+import type { SearchHistory } from '@/app/widget/search_history';
 
 /** "历史记录": the searched texts as chips, oldest first, and "清空历史记录". */
 export const SearchHistoryView = observer(function SearchHistoryView({

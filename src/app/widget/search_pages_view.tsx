@@ -2,7 +2,7 @@ import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
-import type { SearchPages } from '@/app/utils/search_pages';
+import type { SearchPages } from '@/app/widget/search_pages';
 import { EmptyView } from './empty_view';
 import { PageScaffold } from './page_scaffold';
 import { RefreshList } from './refresh_list/refresh_list';

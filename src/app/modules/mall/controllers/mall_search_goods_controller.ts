@@ -3,7 +3,7 @@ import type { SearchContentDao } from '@/app/database/search_content_dao';
 import type { Goods } from '@/app/model/goods';
 import type { MallService } from '@/app/service/mall_service';
 import { Controller } from '@/app/util/di/controller';
-import { SearchPages } from '@/app/utils/search_pages';
+import { SearchPages } from '@/app/widget/search_pages';
 import { showSnackbar } from '@/app/widget/snackbar';
 
 /** The goods search with its history of searched texts. */

@@ -5,7 +5,7 @@ import type { MallService } from '@/app/service/mall_service';
 import type { OrderService } from '@/app/service/order_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
-import { readCartCount } from '@/app/utils/cart_count';
+import { readCartCount } from '@/app/widget/cart_count';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';

@@ -3,7 +3,7 @@ import { AlipayStatus, isAlipayOutcomeUnknown, type WeChatResponse } from '@/app
 import { WeChatSdk } from '@/app/platform/wechat_sdk';
 import type { OrderService } from '@/app/service/order_service';
 import { LogUtil } from '@/app/utils/log_util';
-import { UNREADABLE_PAY_PARAMS, alipayOutTradeNo, weChatPayRequestOf } from '@/app/utils/pay_params';
+import { UNREADABLE_PAY_PARAMS, alipayOutTradeNo, weChatPayRequestOf } from '@/app/platform/pay/pay_params';
 import { withLoading } from '@/app/widget/loading_dialog';
 
 /** How a payment of an order ended, as far as the app can tell. */

@@ -1,5 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
-import type { WeChatPayRequest } from '@/app/platform/pay/pay_types';
+import type { WeChatPayRequest } from './pay_types';
 
 export const UNREADABLE_PAY_PARAMS = '支付参数无法读取，请稍后重试';
 

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { TITLE_MAX_LENGTH, type SearchContentData, type SearchKind } from '@/app/database/search_kinds';
 import type { SearchContentDao } from '@/app/database/search_content_dao';
-import { LogUtil } from './log_util';
+import { LogUtil } from '@/app/utils/log_util';
 
 /**
  * The searched texts of one kind ("goods" or "order"), oldest first, as the search pages show them
