@@ -1,4 +1,4 @@
-import { showToast } from '@/app/widget/toast';
+import { presentToast } from '@/app/platform/toast_layer';
 import type { RouteName } from './app_routes';
 import { Nav } from './navigation';
 import type { OpenOptionsArg } from './route_args';
@@ -9,7 +9,7 @@ import type { OpenOptionsArg } from './route_args';
  */
 export async function openPage<N extends RouteName>(name: N, ...args: OpenOptionsArg<N>): Promise<boolean> {
   if (!Nav.hasRoute(name)) {
-    showToast('功能即将上线');
+    presentToast('功能即将上线');
     return false;
   }
   await Nav.toNamed(name, ...args);

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OverlayHost } from './overlay_host';
 import { SnackbarHost } from './snackbar';
-import { ToastHost } from './toast_layer';
+import { ToastHost } from '@/app/platform/toast_layer';
 
 /**
  * Everything drawn above the screens, mounted once at the app root after the navigator: dialogs,

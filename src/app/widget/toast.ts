@@ -1,4 +1,4 @@
-import { presentToast } from './toast_layer';
+import { presentToast } from '@/app/platform/toast_layer';
 
 /** A short message at the bottom of the screen. */
 export function showToast(message: string): void {

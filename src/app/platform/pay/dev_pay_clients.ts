@@ -1,4 +1,3 @@
-import { askPayPanel, type PanelChoice } from './dev_pay_panel';
 import { payAtStandIn } from './stand_in_payment';
 import {
   AlipayStatus,
@@ -11,12 +10,23 @@ import {
 } from './pay_types';
 import type { WeChatResponseStream } from './response_stream';
 
+/** What the developer (or a test) pressed in the payment panel. */
+export type PanelChoice = 'paid' | 'cancelled' | 'failed' | 'unknown';
+
 type Ask = (title: string, detail: string) => Promise<PanelChoice>;
 type Settle = typeof payAtStandIn;
 
+/**
+ * The panel that stands in for the WeChat or Alipay app is drawn with the app's overlays, which
+ * this layer does not know: they plug it in here at start-up (app_hooks.ts).
+ */
+export const devPayPanel: { ask: Ask } = {
+  ask: () => Promise.reject(new Error('the payment panel is not installed')),
+};
+
 // The panel and the stand-in's payment are reached only when a payment starts, so that the
 // clients made at start-up load neither.
-const askPayPanelLater: Ask = (title, detail) => askPayPanel(title, detail);
+const askPayPanelLater: Ask = (title, detail) => devPayPanel.ask(title, detail);
 const payAtStandInLater: Settle = (...args) => payAtStandIn(...args);
 
 /**

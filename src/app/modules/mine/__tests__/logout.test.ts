@@ -19,7 +19,7 @@ import {
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { cancelAccount, isUnreachable, logout, type WayOut } from '../controllers/logout';
-import * as push from '@/app/platform/push/install_push';
+import * as push from '@/app/widget/push/install_push';
 
 type Reply = Result<unknown, HttpException>;
 

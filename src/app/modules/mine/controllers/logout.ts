@@ -8,7 +8,7 @@ import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
-import { rebindPush } from '@/app/platform/push/install_push';
+import { rebindPush } from '@/app/widget/push/install_push';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
 

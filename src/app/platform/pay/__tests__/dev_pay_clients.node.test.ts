@@ -1,15 +1,12 @@
 import { EquipmentManagementService } from '@/app/service/equipment_management_service';
 import { OrderService } from '@/app/service/order_service';
 import { startStandin, type Standin } from '@/app/service/__support__/standin';
-import { DevAlipayClient, DevWeChatClient, outTradeNoOf } from '../dev_pay_clients';
-import type { PanelChoice } from '../dev_pay_panel';
+import { DevAlipayClient, DevWeChatClient, outTradeNoOf, type PanelChoice } from '../dev_pay_clients';
 import { payAtStandIn, standInHookUrl } from '../stand_in_payment';
 import type { WeChatResponse } from '../pay_types';
 import { WeChatResponseStream } from '../response_stream';
 
-// The overlay stack is not needed here: the panel's answer is given by the test.
-jest.mock('../dev_pay_panel', () => ({ askPayPanel: jest.fn() }));
-
+// The panel's answer is given by the test.
 let s: Standin;
 let orders: OrderService;
 let renewals: EquipmentManagementService;

@@ -6,10 +6,10 @@ import type { HomeShell } from '@/app/routes/home_shell_hooks';
 import { AuthStore } from '@/app/store/auth_store';
 import { BadRequestException } from '@/app/utils/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
-import { AssetAlarmSound } from '../alarm_sound';
-import { DevPushClient } from '../dev_push_client';
+import { AssetAlarmSound } from '@/app/platform/push/alarm_sound';
+import { DevPushClient } from '@/app/platform/push/dev_push_client';
 import { installPush, pushSessionOf } from '../install_push';
-import { customMessageExtraKey } from '../push_client';
+import { customMessageExtraKey } from '@/app/platform/push/push_client';
 import { PushSession, reloadKeyOf, type PushBinder } from '../push_session';
 
 jest.mock('expo-audio', () => ({

@@ -1,7 +1,7 @@
 import React from 'react';
 import Toast from 'react-native-toast-message';
 import { act, render, screen } from '@testing-library/react-native';
-import { showToast } from '../toast';
+import { showToast } from '@/app/widget/toast';
 import { ToastHost } from '../toast_layer';
 
 describe('the toast layer drawn from the first toast on', () => {

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { homeShellHooks, type HomeShell } from '@/app/routes/home_shell_hooks';
-import { AssetAlarmSound, type AlarmSound } from './alarm_sound';
-import { appPushClient } from './app_push_client';
-import type { PushClient } from './push_client';
+import { AssetAlarmSound, type AlarmSound } from '@/app/platform/push/alarm_sound';
+import { appPushClient } from '@/app/platform/push/app_push_client';
+import type { PushClient } from '@/app/platform/push/push_client';
 import { PushSession } from './push_session';
 
 const sessions = new WeakMap<HomeShell, PushSession>();

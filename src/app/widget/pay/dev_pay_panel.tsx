@@ -1,9 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { PanelChoice } from '@/app/platform/pay/dev_pay_clients';
 import { overlayStack } from '@/app/widget/overlay_stack';
-
-/** What the developer (or a test) pressed in the payment panel. */
-export type PanelChoice = 'paid' | 'cancelled' | 'failed' | 'unknown';
 
 const choices: { choice: PanelChoice; label: string }[] = [
   { choice: 'paid', label: '支付成功' },

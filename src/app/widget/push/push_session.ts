@@ -7,8 +7,8 @@ import type { AuthStore } from '@/app/store/auth_store';
 import type { KvStore } from '@/app/store/kv_store';
 import { LogUtil } from '@/app/utils/log_util';
 import { showSnackbar } from '@/app/widget/snackbar';
-import type { AlarmSound } from './alarm_sound';
-import { customMessageExtraKey, type PushClient, type PushMessage } from './push_client';
+import type { AlarmSound } from '@/app/platform/push/alarm_sound';
+import { customMessageExtraKey, type PushClient, type PushMessage } from '@/app/platform/push/push_client';
 
 /** What the push service is set up with. */
 export const pushSetupValues = {
