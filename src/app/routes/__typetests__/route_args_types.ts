@@ -6,7 +6,7 @@ import { Goods } from '@/app/model';
 import { Routes } from '../app_routes';
 import { Nav } from '../navigation';
 import { openPage } from '../open_page';
-import { useRouteArgument, useRouteParameters } from '../route_host';
+import { useRouteArgument, useRouteParameters } from '../route_context';
 
 export function routeContract(goods: Goods): void {
   void Nav.toNamed(Routes.GOODS, { arguments: goods });

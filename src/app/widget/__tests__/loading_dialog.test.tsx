@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/app/routes/app_navigator';
 import { Nav } from '@/app/routes/navigation';
 import { eagerRoutes, type RouteEntry } from '@/app/routes/route_entry';
-import { useRouteParameter } from '@/app/routes/route_host';
+import { useRouteParameter } from '@/app/routes/route_context';
 import { Controller } from '@/app/util/di/controller';
 import { Get } from '@/app/util/di/dependency_container';
 import { AppOverlays } from '../app_overlays';

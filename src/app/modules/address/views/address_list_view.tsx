@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { AddressItemCard } from '@/app/widget/address_item_card';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AddressController } from '../controllers/address_controller';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { TextButton } from '@/app/widget/form_fields';

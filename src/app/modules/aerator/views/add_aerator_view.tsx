@@ -6,7 +6,7 @@ import type { Aerator } from '@/app/model/aerator';
 import type { AeratorControl } from '@/app/model/aerator_control';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AeratorControl } from '@/app/model/aerator_control';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { deviceColor } from '@/app/utils/device_status';
 import { ImageView } from '@/app/widget/image_view';
 import { updateDeviceVoltageBottomSheetUtil } from '@/app/widget/option_sheet';

@@ -7,7 +7,7 @@ import type { AeratorControl } from '@/app/model/aerator_control';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { showAddMonitorBottomSheetUtil } from '@/app/widget/add_device_sheet';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';

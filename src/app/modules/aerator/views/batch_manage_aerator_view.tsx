@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useRouteParameters } from '@/app/routes/route_host';
+import { useRouteParameters } from '@/app/routes/route_context';
 import { AeratorService } from '@/app/service/aerator_service';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';

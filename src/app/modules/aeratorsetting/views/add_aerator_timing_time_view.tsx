@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { TimingTime } from '@/app/model/timing_time';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { CustomPicker } from '@/app/widget/date_picker/custom_picker';
 import { DatePicker } from '@/app/widget/date_picker/date_picker';

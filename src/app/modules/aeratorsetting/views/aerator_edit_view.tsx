@@ -2,7 +2,7 @@ import React, { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { updateDeviceConnectionBottomSheetUtil } from '@/app/widget/option_sheet';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AeratorsettingController } from '../controllers/aeratorsetting_controller';

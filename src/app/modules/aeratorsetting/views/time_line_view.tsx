@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { TextButton } from '@/app/widget/form_fields';
 import { NoDataView } from '@/app/widget/no_data_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { contacts, type PhoneContact } from '@/app/platform/contacts';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useRouteArgument } from '@/app/routes/route_host';
+import { useRouteArgument } from '@/app/routes/route_context';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { FloatingButton } from '@/app/widget/floating_button';
 import { ContactListState } from './contact_list_state';

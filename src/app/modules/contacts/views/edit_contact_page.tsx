@@ -10,7 +10,7 @@ import {
 } from '@/app/platform/contacts';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useRouteArgument } from '@/app/routes/route_host';
+import { useRouteArgument } from '@/app/routes/route_context';
 import { LogUtil } from '@/app/utils/log_util';
 import { throttle } from '@/app/utils/throttle';
 import { TextButton } from '@/app/widget/form_fields';

@@ -7,7 +7,7 @@ import type { PondrenewalPackage } from '@/app/model/pondrenewal_package';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
 import { EmptyView } from '@/app/widget/empty_view';

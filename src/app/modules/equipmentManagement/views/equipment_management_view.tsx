@@ -2,7 +2,7 @@ import React from 'react';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { Get } from '@/app/util/di/dependency_container';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

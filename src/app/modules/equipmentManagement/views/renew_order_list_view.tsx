@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { EmptyView } from '@/app/widget/empty_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';

@@ -2,7 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { HeadStatusCard } from '@/app/widget/pay/head_status_card';

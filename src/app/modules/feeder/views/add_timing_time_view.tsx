@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteArgument, useRouteParameters } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { CustomPicker } from '@/app/widget/date_picker/custom_picker';
 import { DatePicker } from '@/app/widget/date_picker/date_picker';

@@ -6,7 +6,7 @@ import { AppColors } from '@/app/app_theme';
 import type { Feeder } from '@/app/model/feeder';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { deviceColor, deviceRunStatus } from '@/app/utils/device_status';
 import { DeviceImages } from '@/app/widget/device_images';
 import { ImageView } from '@/app/widget/image_view';

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { throttle } from '@/app/utils/throttle';
 import { FeederController } from '../controllers/feeder_controller';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { FeederRecord } from '@/app/model/feeder_record';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { DeviceImages } from '@/app/widget/device_images';
 import { doubleText } from '@/app/widget/double_text';
 import { overlayStack } from '@/app/widget/overlay_stack';

@@ -7,7 +7,7 @@ import { AppColors } from '@/app/app_theme';
 import type { TimingTime } from '@/app/model/timing_time';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { OPERATOR_ROLE, isOwnerRole } from '@/app/store/roles';
 import { callPhone } from '@/app/utils/phone_call';
 import { DeviceColors } from '@/app/utils/device_status';

@@ -5,7 +5,7 @@ import { AppColors } from '@/app/app_theme';
 import { TimingTime } from '@/app/model/timing_time';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { DeviceColors } from '@/app/utils/device_status';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -14,7 +14,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/app/app_theme';
 import { HomeTabs } from '@/app/routes/home_tabs';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { Routes } from '@/app/routes/app_routes';
 import { KeepAliveWrapper } from '@/app/widget/keep_alive_wrapper';
 import { HomeController } from '../controllers/home_controller';

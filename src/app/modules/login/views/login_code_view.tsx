@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { LoginController } from '../controllers/login_controller';
 import { FormPage, PrimaryButton, TextButton, UnderlinedField, formStyles } from '@/app/widget/form_fields';

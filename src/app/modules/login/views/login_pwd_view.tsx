@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { LoginController } from '../controllers/login_controller';
 import {

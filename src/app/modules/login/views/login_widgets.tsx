@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { AppImages } from '@/app/widget/app_images';
 import { UnderlinedField } from '@/app/widget/form_fields';
 import { LoginController } from '../controllers/login_controller';

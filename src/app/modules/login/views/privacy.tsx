@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppSettings } from '@/app/app_settings';
-import { useRouteParameter } from '@/app/routes/route_host';
+import { useRouteParameter } from '@/app/routes/route_context';
 import { WebPage } from '@/app/platform/web_page/web_page';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 

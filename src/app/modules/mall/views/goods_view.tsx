@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { CartBadge } from '@/app/widget/cart_badge';
 import { HtmlView } from '@/app/widget/html/html_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { MallController } from '../controllers/mall_controller';
 import { MallPageHeadCard } from './widget/mall_page_head_card';

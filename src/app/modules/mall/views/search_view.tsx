@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { SearchPagesView } from '@/app/widget/search_pages_view';
 import { MallSearchGoodsController } from '../controllers/mall_search_goods_controller';
 import { MallPageItemCard } from './widget/mall_page_item_card';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { MineBinding } from '../bindings/mine_binding';
 import { MineController } from '../controllers/mine_controller';
 import { mineSettings } from '../mine_settings';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
 import { deviceRunLabel } from './device_labels';

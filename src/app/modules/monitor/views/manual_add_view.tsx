@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

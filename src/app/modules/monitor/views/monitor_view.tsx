@@ -13,7 +13,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { showAddMonitorBottomSheetUtil } from '@/app/widget/add_device_sheet';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { EmptyView } from '@/app/widget/empty_view';

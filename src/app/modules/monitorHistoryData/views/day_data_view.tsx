@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import type { StatisticRecord } from '@/app/model/statistic_record';
 import { EmptyView } from '@/app/widget/empty_view';
 import { MonitorHistoryDataController } from '../controllers/monitor_history_data_controller';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { PrimaryButton, TextButton } from '@/app/widget/form_fields';

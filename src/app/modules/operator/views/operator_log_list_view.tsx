@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
-import { useRouteArgument } from '@/app/routes/route_host';
+import { useRouteArgument } from '@/app/routes/route_context';
 import { MineService } from '@/app/service/mine_service';
 import { Get } from '@/app/util/di/dependency_container';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { CurrentUserInfo } from '@/app/model/current_user_info';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { EmptyView } from '@/app/widget/empty_view';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { OrderService } from '@/app/service/order_service';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { OrderTabState } from '../controllers/order_tab_state';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { CartBadge } from '@/app/widget/cart_badge';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { SearchBox } from '@/app/widget/search_box';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { OrderBean } from '@/app/model/order_bean';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { StatusColors } from '@/app/widget/pay/order_status';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { AppSettings } from '@/app/app_settings';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { formatNum } from '@/app/utils/format_num';
 import { AppImages } from '@/app/widget/app_images';
 import { overlayStack } from '@/app/widget/overlay_stack';

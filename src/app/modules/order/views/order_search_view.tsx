@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { SearchPagesView } from '@/app/widget/search_pages_view';
 import { OrderController } from '../controllers/order_controller';
 import { OrderItemCard } from './widget/order_item_card';

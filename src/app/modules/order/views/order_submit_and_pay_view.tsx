@@ -5,7 +5,7 @@ import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { formatNum } from '@/app/utils/format_num';
 import { throttle } from '@/app/utils/throttle';
 import { showCustomInputDialog } from '@/app/widget/custom_input_dialog';

@@ -5,7 +5,7 @@ import { AppColors } from '@/app/app_theme';
 import { Goods } from '@/app/model/goods';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { DetailBand, bandStyles } from '@/app/widget/alarm_detail_band';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PhoneRecordController } from '../controllers/phone_record_controller';

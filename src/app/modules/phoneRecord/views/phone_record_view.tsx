@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { MarkAllRead } from '@/app/widget/alarm_detail_band';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PhoneAlarmItemCard } from '@/app/widget/phone_alarm_item_card';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { photoPickers } from '@/app/widget/record_form/photo_picker';
 import { SelectDateItemView } from '@/app/widget/record_form/select_date_item_view';

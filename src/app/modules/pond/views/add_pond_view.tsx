@@ -1,6 +1,6 @@
 import React from 'react';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { AddPondController } from '../controllers/add_pond_controller';
 import { NumberRows, PondFormPage } from './widget/pond_form_rows';
 

@@ -5,7 +5,7 @@ import { AppSettings } from '@/app/app_settings';
 import { PondAndDevice } from '@/app/model/pond_and_device';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

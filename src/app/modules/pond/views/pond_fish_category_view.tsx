@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { Kinds } from '@/app/model/pond';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { showCustomInputDialog } from '@/app/widget/custom_input_dialog';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { ADD_TILE_ID, AddPondController, OWN_CATEGORY } from '../controllers/add_pond_controller';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { EmptyView } from '@/app/widget/empty_view';
 import { addDeviceToPond } from '@/app/widget/pond_add_device/pond_add_device_sheet';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';

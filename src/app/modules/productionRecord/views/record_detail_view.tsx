@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useRouteContext, useController } from '@/app/routes/route_host';
+import { useRouteContext, useController } from '@/app/routes/route_context';
 import type { TypeKey } from '@/app/util/di/dependency_container';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import type { ProductionRecordController, RecordBase } from '../controllers/production_record_controller';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import type { TypeKey } from '@/app/util/di/dependency_container';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { QueryTimeView } from '@/app/widget/record_query/query_time_view';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { TraceRecord } from '@/app/model/record/trace_record';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { QueryView } from '@/app/widget/record_query/query_view';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { FeederRecord } from '@/app/model/feeder_record';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { doubleText } from '@/app/widget/double_text';
 import { TextButton } from '@/app/widget/form_fields';

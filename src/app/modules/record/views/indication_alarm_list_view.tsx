@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { MarkAllRead } from '@/app/widget/alarm_detail_band';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '@/app/routes/app_routes';
-import { useRouteArgument } from '@/app/routes/route_host';
+import { useRouteArgument } from '@/app/routes/route_context';
 import { DetailBand, bandStyles } from '@/app/widget/alarm_detail_band';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 

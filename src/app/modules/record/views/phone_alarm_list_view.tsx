@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PhoneAlarmItemCard } from '@/app/widget/phone_alarm_item_card';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { MineItemCard } from '@/app/widget/mine_item_card';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RecordController } from '../controllers/record_controller';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { FormPage, PrimaryButton } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { FieldLabel, NewPasswordField, PasswordField } from './registe_widgets';

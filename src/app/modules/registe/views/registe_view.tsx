@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { FormPage, PrimaryButton, TickBox, formStyles } from '@/app/widget/form_fields';
 import { RegisteController } from '../controllers/registe_controller';
 import { openProtocolView } from './protocol_view';

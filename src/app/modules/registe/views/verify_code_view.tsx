@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
-import { useController, useRouteContext } from '@/app/routes/route_host';
+import { useController, useRouteContext } from '@/app/routes/route_context';
 import { FormPage, TextButton } from '@/app/widget/form_fields';
 import { RegisteController, type SmsCodeType } from '../controllers/registe_controller';
 import { RegisteHeading } from './registe_widgets';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { SplashController } from '../controllers/splash_controller';
 import { splashSettings } from '../splash_settings';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { UserController } from '../controllers/user_controller';
 

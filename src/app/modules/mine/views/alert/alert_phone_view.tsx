@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PrimaryButton } from '@/app/widget/form_fields';

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { PrimaryButton, TextButton, UnderlinedField } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { AppImages } from '@/app/widget/app_images';
 import { ImageView } from '@/app/widget/image_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';

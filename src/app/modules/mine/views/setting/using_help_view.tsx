@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { Help } from '@/app/model/help';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { MineController } from '../../controllers/mine_controller';

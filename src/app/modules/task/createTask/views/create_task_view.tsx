@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { MemberAvatar } from '@/app/widget/member_avatar';
 import { PageScaffold } from '@/app/widget/page_scaffold';

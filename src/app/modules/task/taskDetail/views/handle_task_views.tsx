@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController, useRouteArgument } from '@/app/routes/route_host';
+import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { Input } from '@/app/widget/record_form/input';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import type { ReceiverVOList } from '@/app/model/task_entity';
 import { Routes } from '@/app/routes/app_routes';
-import { useController, useRouteParameters } from '@/app/routes/route_host';
+import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { AppImages } from '@/app/widget/app_images';
 import { ImageView } from '@/app/widget/image_view';

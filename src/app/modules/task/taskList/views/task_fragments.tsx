@@ -4,7 +4,7 @@ import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import type { PagedListState } from '@/app/widget/refresh_list/paged_list_state';

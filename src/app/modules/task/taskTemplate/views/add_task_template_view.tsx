@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/app/routes/route_host';
+import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { Input } from '@/app/widget/record_form/input';
