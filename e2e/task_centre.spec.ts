@@ -215,8 +215,8 @@ test('the detail counts the parts done and lets the issuer alone terminate the t
 
 test('a detail address whose id is not a task id sends nothing', async ({ page }) => {
   await openSignedIn(page, '/task-detail?id=1%2F..%2F2');
-  await expect(page.getByText('任务编号无效')).toBeVisible();
-  await expect(page.getByTestId('task-detail-counts')).toHaveText('0人完成，0人未完成');
+  await expect(page.getByTestId('missing-argument')).toBeVisible();
+  await expect(page.getByTestId('task-detail-counts')).toHaveCount(0);
   expect((await receivedRequests()).filter((r) => r.path.startsWith('/task'))).toEqual([]);
 });
 

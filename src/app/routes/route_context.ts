@@ -25,7 +25,11 @@ export function useRouteArgument<N extends RouteName>(name: N): ArgumentOf<N> {
   return route.arguments as ArgumentOf<N>;
 }
 
-/** The text parameters of the calling screen's route, each of them possibly missing. */
+/**
+ * The text parameters of the calling screen's route, each of them possibly missing. The route
+ * host lets a screen be made only with parameters that pass the route's rules
+ * (`route_parameters.ts`): an id parameter here is an id's plain decimal text.
+ */
 export function useRouteParameters<N extends RouteName>(_name: N): ParametersOf<N> {
   return (useContext(RouteContextValue)?.parameters ?? {}) as ParametersOf<N>;
 }

@@ -3,12 +3,14 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
 import { LogUtil } from '@/app/utils/log_util';
-import { EmptyView } from '@/app/widget/empty_view';
 import { MissingArgumentView } from '@/app/widget/missing_argument_view';
+import { ProblemPage } from '@/app/widget/page_problem';
+import { ScreenErrorBoundary } from '@/app/widget/screen_error_boundary';
 import { Routes, type RouteName } from './app_routes';
 import { Nav, OPENING_PARAM, argumentsOf, hasLeft } from './navigation';
 import { RouteContextValue } from './route_context';
 import type { RouteContext, RouteEntry, Screen } from './route_entry';
+import { readRouteParameters } from './route_parameters';
 
 interface Props {
   entry: RouteEntry;
@@ -61,6 +63,9 @@ function readyScreen(entry: RouteEntry): Screen | null {
  */
 function openScreen(screen: Screen, context: RouteContext): ReactElement {
   return Get.openRoute(context.key, () => {
+    if (!readRouteParameters(context.name, context.parameters).ok) {
+      return <MissingArgumentView route={context.name} />;
+    }
     if (screen.argument && !screen.argument(context.arguments)) {
       return <MissingArgumentView route={context.name} />;
     }
@@ -84,6 +89,7 @@ export function RouteHost({ entry, routeKey, params }: Props): ReactElement {
     const screen = blocked ? null : readyScreen(entry);
     return { element: screen ? openScreen(screen, base) : null, failed: false };
   });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (blocked) Nav.offAllNamed(Routes.LOGIN);
   }, [blocked]);
@@ -104,24 +110,35 @@ export function RouteHost({ entry, routeKey, params }: Props): ReactElement {
     return () => {
       live = false;
     };
-  }, [entry, routeKey, base, state.element, state.failed, blocked]);
+  }, [entry, routeKey, base, state.element, state.failed, blocked, attempt]);
   // Parameters may change when the same route is reached again by its address on the web.
   const paramsText = JSON.stringify(params ?? {});
   const context = useMemo(
     () => ({ ...base, parameters: textParameters(JSON.parse(paramsText)) }),
     [base, paramsText],
   );
+  const retry = () => {
+    setState({ element: null, failed: false });
+    setAttempt((n) => n + 1);
+  };
   let body = state.element;
-  if (!body) {
+  if (!readRouteParameters(entry.name, context.parameters).ok) {
+    // Reached again by an address whose parameters will not do: the screen is not shown with them.
+    body = <MissingArgumentView route={entry.name} />;
+  } else if (!body) {
     body = state.failed ? (
-      <EmptyView text="页面加载失败，请检查网络后重试" />
+      <ProblemPage message="页面加载失败，请检查网络后重试" onRetry={retry} testID="route-load-failed" />
     ) : (
       <View style={styles.loading} testID="route-loading">
         <ActivityIndicator size="large" />
       </View>
     );
   }
-  return <RouteContextValue.Provider value={context}>{body}</RouteContextValue.Provider>;
+  return (
+    <RouteContextValue.Provider value={context}>
+      <ScreenErrorBoundary route={entry.name}>{body}</ScreenErrorBoundary>
+    </RouteContextValue.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

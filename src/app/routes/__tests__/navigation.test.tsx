@@ -109,7 +109,7 @@ describe('navigation by name with the container', () => {
     await screen.findByTestId('list');
     await act(async () => void Nav.toNamed(DETAIL));
     expect(await screen.findByText('页面缺少必要的数据')).toBeTruthy();
-    await act(async () => void Nav.toNamed(DETAIL, { arguments: { id: 1 } }));
+    await act(async () => void Nav.toNamed(DETAIL, { arguments: { id: 1 }, parameters: { id: '1' } }));
     expect(await screen.findByTestId('detail')).toBeTruthy();
   });
 });

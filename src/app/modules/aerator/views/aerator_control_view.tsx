@@ -8,6 +8,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
+import { readId } from '@/app/routes/route_parameters';
 import { showAddMonitorBottomSheetUtil } from '@/app/widget/add_device_sheet';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
@@ -24,9 +25,9 @@ import { RotationView } from './rotation_view';
 
 const GAP = 5;
 
-/** A pond id from the address: a whole number, else 0 (no pond). */
+/** A pond id from the address: an id, else 0 (no pond). */
 export function pondIdOf(text: string | undefined): number {
-  return text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+  return readId(text) ?? 0;
 }
 
 /** The width of a seat's picture: a sixth of the screen less 8, on a phone-wide page at most. */

@@ -47,7 +47,9 @@ beforeEach(() => {
 describe('the detail', () => {
   it.each<[string | undefined, string | null]>([
     ['12', '12'],
-    ['0', '0'],
+    ['0', null],
+    ['012', null],
+    ['99999999999999999999', null],
     [undefined, null],
     ['', null],
     ['abc', null],

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { TaskEntity, type ReceiverVOList } from '@/app/model/task_entity';
 import { Nav } from '@/app/routes/navigation';
+import { readId } from '@/app/routes/route_parameters';
 import type { TaskService } from '@/app/service/task_service';
 import type { UploadService } from '@/app/service/upload_service';
 import { Controller } from '@/app/util/di/controller';
@@ -14,9 +15,9 @@ import { showToast } from '@/app/widget/toast';
 /** The most photos a finished part takes. */
 export const MAX_PHOTOS = 7;
 
-/** The "id" parameter of the detail page, when it is a task id: decimal digits only. */
+/** The "id" parameter of the detail page, when it is a task id. */
 export function taskIdOf(parameter: string | undefined): string | null {
-  return parameter !== undefined && /^\d+$/.test(parameter) ? parameter : null;
+  return readId(parameter) === null ? null : (parameter ?? null);
 }
 
 /** How many receivers are done and how many are not; a receiver with no word on it is in neither. */

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { routeParameterRules } from '../src/app/routes/route_parameters';
+import { OWNER, expectPath, openSignedIn, receivedRequests, resetBackend } from './support';
+import { clearRequests } from './signed_in';
+
+// What was typed into the address bar: none of them names a record.
+const HOSTILE = ['abc', 'NaN', '1e3', '0x10', '１', '1'.repeat(5000), '99999999999999999999'];
+
+// A request that carries one of these never names a real record.
+const GARBAGE = [
+  /NaN/,
+  /null/,
+  /undefined/,
+  /abc/,
+  /1e3/i,
+  /0x10/i,
+  /%EF%BC%91|１/i,
+  /1{17}/,
+  /9{17}|10{17}/,
+];
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function expectNoGarbageSent(page: Page, address: string): Promise<void> {
+  const sent = (await receivedRequests()).map((r) => `${r.method} ${r.path}?${r.query}`);
+  const bad = sent.filter((line) => GARBAGE.some((g) => g.test(line)));
+  expect(bad, `requests after ${address.slice(0, 80)}`).toEqual([]);
+}
+
+/** The page stands in for the screen, and there is a way out of it. */
+async function expectMissingArgumentPage(page: Page, route: string): Promise<void> {
+  await expect(page.getByTestId('missing-argument')).toBeVisible();
+  await expect(page.getByText(`请返回上一页后重新进入（${route}）`)).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible();
+}
+
+const routes = Object.entries(routeParameterRules) as [string, Record<string, 'id' | 'id?'>][];
+
+for (const [route, rules] of routes) {
+  test(`${route} opened by address with a parameter that names no record sends nothing`, async ({ page }) => {
+    const valid = Object.fromEntries(
+      Object.entries(rules)
+        .filter(([, rule]) => rule === 'id')
+        .map(([key]) => [key, '101']),
+    );
+    const addresses: string[] = [];
+    for (const key of Object.keys(rules)) {
+      for (const value of HOSTILE)
+        addresses.push(`${route}?${new URLSearchParams({ ...valid, [key]: value })}`);
+    }
+    // A required id left out.
+    for (const [key, rule] of Object.entries(rules)) {
+      if (rule !== 'id') continue;
+      const { [key]: _left, ...rest } = valid;
+      addresses.push(`${route}?${new URLSearchParams(rest)}`);
+    }
+    let first = true;
+    for (const address of addresses) {
+      if (first) await openSignedIn(page, OWNER, address);
+      else await page.goto(new URL(address, page.url()).toString());
+      first = false;
+      await expectMissingArgumentPage(page, route);
+      await expectNoGarbageSent(page, address);
+    }
+    await clearRequests();
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await expectPath(page, '/home');
+  });
+}
+
+for (const route of ['/order-wait-pay', '/goods', '/indication-detail', '/aerator-edit']) {
+  test(`${route} reloaded without its record offers the app bar and the way home`, async ({ page }) => {
+    await openSignedIn(page, OWNER, route);
+    await expectMissingArgumentPage(page, route);
+    await page.getByRole('button', { name: '返回首页' }).click();
+    await expectPath(page, '/home');
+  });
+}
