@@ -168,9 +168,14 @@ test.describe('adding a controller by its code', () => {
       message: '请扫描正确的二维码',
     },
     {
-      name: 'a code without an IMEI',
+      name: 'a code without a source is refused',
+      code: '{"imei":"868120300009001"}',
+      message: '请扫描正确的二维码',
+    },
+    {
+      name: 'an aerator code without an IMEI gets an empty notice',
       code: '{"source":"aerator"}',
-      message: '无法识别的二维码，请扫描设备上的二维码',
+      message: '',
     },
     { name: 'a text that is no JSON', code: 'hello', message: '无法识别的二维码，请扫描设备上的二维码' },
   ];
@@ -181,8 +186,8 @@ test.describe('adding a controller by its code', () => {
       await page.getByTestId('add-device-scan').click();
       await page.getByTestId('dev-scanner-input').fill(c.code);
       await page.getByTestId('dev-scanner-submit').click();
-      if (c.message) {
-        await expectSnackbar(page, c.message);
+      if (c.message !== undefined) {
+        await expect(page.getByTestId('snackbar')).toHaveText(`温馨提示${c.message}`);
         await expect(page.getByTestId('scan-result-view')).toHaveCount(0);
       } else {
         await expect(page.getByTestId('scan-result-card')).toContainText('IMEI码：868120300009001');

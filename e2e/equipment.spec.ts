@@ -262,14 +262,51 @@ test.describe('binding devices from a pond card', () => {
     ]);
   });
 
-  test('a code that is not a device code, or a refused bind, binds nothing', async ({ page }) => {
-    await openAs(page, OWNER, '/home');
-    await scanOnCard(page, '育苗塘', '{"source":"feeder","imei":"8691/../1"}');
-    await expect(page.getByTestId('snackbar')).toContainText('无法识别的二维码，请扫描设备上的二维码');
-    await scanOnCard(page, '育苗塘', '{"source":"feeder","imei":"869120400001011"}');
-    await expect(page.getByText('该设备已被绑定')).toBeVisible();
-    expect((await deviceBinds()).map((r) => r.path)).toEqual(['/feeder/bindFeeder']);
-  });
+  // Each code as the web build's scanner takes it typed in: what the pond card says and sends.
+  const codes = [
+    {
+      name: 'a code without a source binds a monitor',
+      code: '{"imei":"867120500009001"}',
+      says: '绑定成功',
+      sends: ['/detector/103/bind/867120500009001'],
+    },
+    {
+      name: 'an IMEI of any form is sent as the code gives it',
+      code: '{"source":"detector","imei":"LT2023A0001"}',
+      says: '未找到该设备，请检查IMEI',
+      sends: ['/detector/103/bind/LT2023A0001'],
+    },
+    {
+      name: 'a bound feeder is refused by the server',
+      code: '{"source":"feeder","imei":"869120400001011"}',
+      says: '该设备已被绑定',
+      sends: ['/feeder/bindFeeder'],
+    },
+    {
+      name: 'a code without an IMEI gets an empty notice',
+      code: '{"source":"feeder"}',
+      notice: '',
+      sends: [],
+    },
+    {
+      name: 'a text that is no JSON is not a device code',
+      code: 'hello',
+      notice: '无法识别的二维码，请扫描设备上的二维码',
+      sends: [],
+    },
+  ];
+  for (const c of codes) {
+    test(`scanning: ${c.name}`, async ({ page }) => {
+      await openAs(page, OWNER, '/home');
+      await scanOnCard(page, '育苗塘', c.code);
+      if (c.notice !== undefined) {
+        await expect(page.getByTestId('snackbar')).toHaveText(`温馨提示${c.notice}`);
+      } else {
+        await expect(page.getByText(c.says)).toBeVisible();
+      }
+      expect((await deviceBinds()).map((r) => r.path)).toEqual(c.sends);
+    });
+  }
 
   test('the manual entries check what the pond has; an operator may not add', async ({ page }) => {
     // 二号塘 keeps its monitor and feeder but loses its aerator controller, so it can add one.

@@ -211,14 +211,15 @@ test.describe('a pond without a feeder', () => {
     await expect(page.getByRole('button', { name: '菜单' })).toHaveCount(0);
     await page.getByRole('button', { name: '+添加设备' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await page.getByTestId('dev-scanner-input').fill('{"source":"detector","imei":"869120400009001"}');
+    await page.getByTestId('dev-scanner-input').fill('{"source":"feeder"}');
     await page.getByTestId('dev-scanner-submit').click();
     await expect(page.getByText('请扫描正确的二维码')).toBeVisible();
     expect(await sent('/feeder/bindFeeder')).toEqual([]);
 
+    // The code's "source" is not looked at: the server knows the device.
     await page.getByRole('button', { name: '+添加设备' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
-    await page.getByTestId('dev-scanner-input').fill('{"source":"feeder","imei":"869120400009001"}');
+    await page.getByTestId('dev-scanner-input').fill('{"source":"detector","imei":"869120400009001"}');
     await page.getByTestId('dev-scanner-submit').click();
     await expect(page.getByText('绑定成功')).toBeVisible();
     await expect(page.getByTestId('feeder-view').getByRole('heading')).toContainText('869120400009001');
@@ -231,7 +232,7 @@ test.describe('a pond without a feeder', () => {
 test('"售后" offers the service line and "续费" opens device management on its feeders', async ({ page }) => {
   await openFeeder(page, OWNER, SPIRAL_A);
   await page.getByRole('button', { name: '售后' }).click();
-  await expect(page.getByTestId('custom-call-dialog')).toContainText('售后电话:');
+  await expect(page.getByTestId('custom-call-dialog')).toContainText('售后电话:4008001234');
   await expect(page.getByRole('button', { name: '立即拨打' })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '续费' }).click();

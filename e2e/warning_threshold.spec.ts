@@ -42,19 +42,31 @@ test('shows the ranges of the selected pond and saves them whole', async ({ page
   await expect.poll(() => sentTo('/detector/findByPondId/101')).toEqual(['GET /detector/findByPondId/101']);
 });
 
-test('refuses equal ends and an emptied field without sending', async ({ page }) => {
+test('refuses equal ends without sending', async ({ page }) => {
   await openThresholds(page);
   await clearRequests();
   await field(page, 'min', 1).fill('15');
   await page.getByTestId('warning-threshold-submit').click();
   await expect(page.getByTestId('snackbar')).toContainText('溶解氧的最小值不能大于最大值');
-
-  await field(page, 'min', 1).fill('3');
-  await field(page, 'max', 0).fill('');
-  await page.getByTestId('warning-threshold-submit').click();
-  await expect(page.getByTestId('snackbar').filter({ hasText: '水温的预警值无效' })).toBeVisible();
   expect(await sentTo('/warnDeploy')).toEqual([]);
   await expectPath(page, '/warning-threshold');
+});
+
+test('an emptied field keeps the last value, and saving sends it', async ({ page }) => {
+  await openThresholds(page);
+  await field(page, 'max', 0).fill('30');
+  await field(page, 'max', 0).fill('');
+  await expect(field(page, 'max', 0)).toHaveAttribute('placeholder', '0');
+  await field(page, 'min', 1).fill('-');
+  await clearRequests();
+  await page.getByTestId('warning-threshold-submit').click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expectPath(page, '/monitor');
+  const save = (await receivedRequests()).find((r) => r.method === 'POST' && r.path === '/warnDeploy');
+  expect(save?.body.thresholds.slice(0, 2)).toMatchObject([
+    { quotaName: '水温', min: 5, max: 30 },
+    { quotaName: '溶解氧', min: 3, max: 15 },
+  ]);
 });
 
 test('switches an indicator off once the server takes it; back on the ranges, edits are dropped', async ({

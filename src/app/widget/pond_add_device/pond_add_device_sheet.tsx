@@ -11,11 +11,7 @@ import { HttpClient } from '@/app/utils/network/http_client';
 import type { HttpResult } from '@/app/utils/network/http_client';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { overlayStack } from '@/app/widget/overlay_stack';
-import {
-  invalidDeviceQrCodeMessage,
-  scanDeviceQrCode,
-  type DeviceQrCode,
-} from '@/app/widget/scanner/device_qr_code';
+import { invalidDeviceQrCodeMessage, scanDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 
@@ -86,8 +82,6 @@ export interface PondAddDeviceOptions {
   scan?: typeof scanDeviceQrCode;
 }
 
-const allDigits = /^\d+$/;
-
 /**
  * The pond card's add-device action. An operator is told that only the owner may add devices;
  * the owner gets the sheet: a scan binds a feeder or a monitor at once and sends an aerator
@@ -139,31 +133,34 @@ export class PondAddDevice {
     if (await openPage(route, { parameters: { pondId: this.pondIdText } })) this.onChanged();
   }
 
+  /**
+   * A scanned code: "feeder" binds a feeder, "aerator" opens the controller's scan result, any
+   * other source or none binds a monitor; the server judges the IMEI. A code without a text
+   * "imei" gets an empty notice, a text that is no JSON the message that it is no device's code.
+   */
   async scan(): Promise<void> {
-    const scanned = await this.scanCode();
-    if (scanned === undefined) return;
-    if (scanned.isErr() || !allDigits.test(scanned.value.imei)) {
-      showSnackbar('温馨提示', invalidDeviceQrCodeMessage);
-      return;
-    }
-    await this.bindScanned(scanned.value);
+    const code = await this.scanCode();
+    if (code === undefined) return;
+    if (code.kind === 'text') return showSnackbar('温馨提示', invalidDeviceQrCodeMessage);
+    if (code.kind === 'unreadable') return showSnackbar('温馨提示', '');
+    await this.bindScanned(code.source, code.imei);
   }
 
-  private async bindScanned(code: DeviceQrCode): Promise<void> {
-    if (code.source === 'aerator') {
+  private async bindScanned(source: string | null, imei: string): Promise<void> {
+    if (source === 'aerator') {
       const opened = await openPage(Routes.SCAN_RESULT, {
-        parameters: { imei: code.imei, pondId: this.pondIdText },
+        parameters: { imei, pondId: this.pondIdText },
       });
       if (opened) this.onChanged();
       return;
     }
     const pondId = this.pond.pondId;
     const bound =
-      code.source === 'feeder'
+      source === 'feeder'
         ? await withLoading(() =>
-            this.pondService.bindFeeder(pondId, this.authStore.userInfo?.id ?? null, code.imei),
+            this.pondService.bindFeeder(pondId, this.authStore.userInfo?.id ?? null, imei),
           )
-        : await withLoading(() => this.pondService.detectorBind(pondId, code.imei));
+        : await withLoading(() => this.pondService.detectorBind(pondId, imei));
     if (bound.isErr()) {
       showToast(bound.error.message);
       return;

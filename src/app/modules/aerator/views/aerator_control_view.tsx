@@ -12,8 +12,7 @@ import { readId } from '@/app/routes/route_parameters';
 import { showAddMonitorBottomSheetUtil } from '@/app/widget/add_device_sheet';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
-import { openBarcodeScanner } from '@/app/widget/scanner/open_barcode_scanner';
-import { readDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
+import { invalidDeviceQrCodeMessage, scanDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { AeratorController, EXPIRED_TEXT, TIP } from '../controllers/aerator_controller';
@@ -203,19 +202,15 @@ export const AeratorControlView = observer(function AeratorControlView() {
     });
   };
 
+  // A controller's code opens its scan result; any other code is refused, and one that names no
+  // IMEI gets an empty notice.
   const scan = async () => {
-    const text = await openBarcodeScanner();
-    if (text === undefined || text === '') return;
-    const code = readDeviceQrCode(text);
-    if (code.isErr()) {
-      showSnackbar(TIP, code.error);
-      return;
-    }
-    if (code.value.source !== 'aerator') {
-      showSnackbar(TIP, '请扫描正确的二维码');
-      return;
-    }
-    await openPage(Routes.SCAN_RESULT, { parameters: { imei: code.value.imei, pondId: String(c.pondId) } });
+    const code = await scanDeviceQrCode();
+    if (code === undefined) return;
+    if (code.kind === 'text') return showSnackbar(TIP, invalidDeviceQrCodeMessage);
+    if (code.source !== 'aerator') return showSnackbar(TIP, '请扫描正确的二维码');
+    if (code.kind === 'unreadable') return showSnackbar(TIP, '');
+    await openPage(Routes.SCAN_RESULT, { parameters: { imei: code.imei, pondId: String(c.pondId) } });
     void c.getPondAeratorDetail();
   };
 

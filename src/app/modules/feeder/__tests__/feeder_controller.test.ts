@@ -11,7 +11,7 @@ import { BadServiceException, type HttpException } from '@/app/utils/network/htt
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
-import { FeederController, feederImeiOf } from '../controllers/feeder_controller';
+import { FeederController } from '../controllers/feeder_controller';
 
 jest.mock('@/app/widget/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/app/routes/navigation', () => {
@@ -363,13 +363,25 @@ describe('unbinding and binding', () => {
 
   it.each([
     ['a feeder code', '{"source":"feeder","imei":"869120400009001"}', '869120400009001'],
-    ['a monitor code', '{"source":"detector","imei":"869120400009001"}', null],
-    ['no imei', '{"source":"feeder"}', null],
-    ['a number as imei', '{"source":"feeder","imei":869120400009001}', null],
-    ['not JSON', '869120400009001', null],
-    ['a JSON list', '["feeder"]', null],
-  ])('%s reads as %p', (_case, text, imei) => {
-    expect(feederImeiOf(text)).toBe(imei);
+    [
+      'a monitor code (the source is not looked at)',
+      '{"source":"detector","imei":"LT2023A0001"}',
+      'LT2023A0001',
+    ],
+    ['a code without a source', '{"imei":"869120400009001"}', '869120400009001'],
+    ['no imei', '{"source":"feeder"}', '请扫描正确的二维码'],
+    ['a number as imei', '{"source":"feeder","imei":869120400009001}', '请扫描正确的二维码'],
+    ['a JSON list', '["feeder"]', '请扫描正确的二维码'],
+    ['not JSON', 'https://example.com/d/1', '无法识别的二维码，请扫描设备上的二维码'],
+  ])('a scanned %s: %p', async (_case, text, outcome) => {
+    const { c, s } = make();
+    await c.bindScanned('103', text);
+    if (outcome.startsWith('请') || outcome.startsWith('无法')) {
+      expect(snackbarQueue.current?.message).toBe(outcome);
+      expect(s.feeder.bindFeeder).not.toHaveBeenCalled();
+    } else {
+      expect(s.feeder.bindFeeder).toHaveBeenCalledWith('103', 1, outcome);
+    }
   });
 
   it('a scanned feeder binds to the route pond and the screen shows it', async () => {
@@ -382,16 +394,9 @@ describe('unbinding and binding', () => {
     expect(s.feeder.getFeederByPondId).toHaveBeenCalledWith('103');
   });
 
-  it.each([
-    [
-      'another code',
-      () => make().c.bindScanned('103', '{"source":"aerator","imei":"1"}'),
-      '请扫描正确的二维码',
-    ],
-    ['an empty IMEI', () => make().c.bindFeeder('103', '   ', 'manual'), 'imei不能为空'],
-  ])('%s is refused with "%s"', async (_case, run, message) => {
-    await run();
-    expect(snackbarQueue.current?.message).toBe(message);
+  it('an empty IMEI typed by hand is refused', async () => {
+    await make().c.bindFeeder('103', '   ', 'manual');
+    expect(snackbarQueue.current?.message).toBe('imei不能为空');
   });
 });
 

@@ -11,6 +11,7 @@ import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import {
@@ -29,20 +30,6 @@ const TIP = '温馨提示';
 export type ParamTexts = Record<keyof FeederParams, string>;
 
 const DEFAULTS: FeederParams = { workTime: 2, intervalTime: 8, countDown: 60, gear: 7, feedAmount: 10 };
-
-/** The IMEI of a scanned feeder code: a JSON object with "source" "feeder" and a text "imei". */
-export function feederImeiOf(scanned: string): string | null {
-  let code: unknown;
-  try {
-    code = JSON.parse(scanned);
-  } catch {
-    return null;
-  }
-  if (typeof code !== 'object' || code === null || Array.isArray(code)) return null;
-  const { source, imei } = code as Record<string, unknown>;
-  if (source !== 'feeder' || typeof imei !== 'string' || imei.trim() === '') return null;
-  return imei.trim();
-}
 
 /**
  * The feeder screen and the screens opened from it (timings, detail, naming, manual add): a pond's
@@ -370,11 +357,15 @@ export class FeederController extends Controller {
     else void this.getPondFeederById(pondId);
   }
 
-  /** A scanned text: a feeder's code binds it to the pond; any other code is refused. */
+  /**
+   * A scanned text: the "imei" of a device's code is bound as the pond's feeder, whatever its
+   * "source" says (the server knows the device); a text that names no IMEI binds nothing.
+   */
   async bindScanned(pondId: string, scanned: string): Promise<void> {
-    const imei = feederImeiOf(scanned);
-    if (imei === null) return showSnackbar(TIP, '请扫描正确的二维码');
-    await this.bindFeeder(pondId, imei, 'scan');
+    const code = readScannedCode(scanned);
+    if (code.kind === 'text') return showSnackbar(TIP, invalidDeviceQrCodeMessage);
+    if (code.kind === 'unreadable') return showSnackbar(TIP, '请扫描正确的二维码');
+    await this.bindFeeder(pondId, code.imei, 'scan');
   }
 
   /** Renames the feeder. True when the server took the name (the page may close). */

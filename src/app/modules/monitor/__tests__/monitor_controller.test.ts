@@ -11,7 +11,7 @@ import { AuthStore } from '@/app/store/auth_store';
 import { BadServiceException } from '@/app/utils/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
-import { MonitorController, readDecimal, readDetectorCode } from '../controllers/monitor_controller';
+import { MonitorController, readDecimal } from '../controllers/monitor_controller';
 
 /**
  * A stand-in for the two services. Every call is logged as "name arg..."; a reply is made by
@@ -215,14 +215,28 @@ describe('binding and unbinding', () => {
   it.each([
     ['nothing', undefined, null],
     ['an empty text', '', null],
-    ['a text that is no JSON', 'abc', null],
+    ['a text that is no JSON', 'abc', '无法识别的二维码，请扫描设备上的二维码'],
     ['JSON without a text imei', '{"imei":5}', null],
     ['a JSON list', '["imei"]', null],
-    ["a feeder's code", '{"source":"feeder","imei":"86912"}', 'wrong'],
-    ["an aerator's code", '{"source":"aerator","imei":"86913"}', 'wrong'],
-    ["a detector's code", '{"source":"detector","imei":" 8671203 "}', '8671203'],
-  ])('reads %s as %p', (_case, text, expected) => {
-    expect(readDetectorCode(text)).toBe(expected);
+    ["a feeder's code", '{"source":"feeder","imei":"86912"}', '请扫描正确的二维码'],
+    ["an aerator's code", '{"source":"aerator","imei":"86913"}', '请扫描正确的二维码'],
+    ["an aerator's code without an imei", '{"source":"aerator"}', '请扫描正确的二维码'],
+  ])('a scan of %s binds nothing and says %p', async (_case, text, message) => {
+    const c = await opened('103');
+    calls = [];
+    await c.bindScanned(text);
+    expect(calls).toEqual([]);
+    expect(snackbarQueue.current?.message ?? null).toBe(message);
+  });
+
+  it.each([
+    ["a detector's code", '{"source":"detector","imei":"8671203"}', '8671203'],
+    ['a code without a source', '{"imei":"LT2023A0001"}', 'LT2023A0001'],
+  ])('a scan of %s binds %p', async (_case, text, imei) => {
+    const c = await opened('103');
+    calls = [];
+    await c.bindScanned(text);
+    expect(calls[0]).toBe(`bind 103 ${imei}`);
   });
 
   it('binds a scanned detector to the pond selected since, refuses a feeder code', async () => {
@@ -299,8 +313,9 @@ describe('thresholds', () => {
     ['a number', '0', '6', 'save [[0,6],[3,15]]', null],
     ['a decimal', '1.5', '7.5', 'save [[1.5,7.5],[3,15]]', null],
     ['min equal to max', '6', '6', null, '水温的最小值不能大于最大值'],
-    ['an emptied field', '', '6', null, '水温的预警值无效'],
-    ['a lone minus sign', '-', '6', null, '水温的预警值无效'],
+    ['an emptied field (the minimum held before)', '', '6', 'save [[5,6],[3,15]]', null],
+    ['a lone minus sign (the minimum held before)', '-', '6', 'save [[5,6],[3,15]]', null],
+    ['an emptied field after a number', '-7', '', 'save [[-7,32],[3,15]]', null],
   ])('saving after typing %s', async (_case, min, max, sent, message) => {
     const c = await editing();
     c.setThresholdText(0, 'min', min);

@@ -11,6 +11,7 @@ import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
 import type { HttpException } from '@/app/utils/network/http_exception';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
+import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 
@@ -25,25 +26,6 @@ export function readDecimal(text: string): number | null {
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
-}
-
-/**
- * A scanned detector code: a JSON object whose text "imei" names the detector. None for an empty
- * scan, a text that is not JSON or JSON without a text "imei"; "wrong" for the code of a feeder or
- * an aerator, which must not be bound as a monitor.
- */
-export function readDetectorCode(text: string | undefined | null): string | 'wrong' | null {
-  if (!text) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return null;
-  const { source, imei } = decoded as Record<string, unknown>;
-  if (source === 'feeder' || source === 'aerator') return 'wrong';
-  return typeof imei === 'string' && imei.trim() !== '' ? imei.trim() : null;
 }
 
 /**
@@ -72,8 +54,6 @@ export class MonitorController extends Controller {
   refreshing = false;
   /** Bumped whenever the thresholds are replaced from the server, so their fields show them anew. */
   warnDeployVersion = 0;
-  /** Threshold fields (by position and end) whose text reads as no number. */
-  invalidFields: ReadonlySet<string> = new Set();
 
   /** The pond the monitor screen was opened for; it stands for the selection until the ponds arrive. */
   private openedPondId: string | null = null;
@@ -102,7 +82,6 @@ export class MonitorController extends Controller {
       hasDetector: observable,
       refreshing: observable,
       warnDeployVersion: observable,
-      invalidFields: observableRef,
       openedPondId: observable,
       setSelect: action,
       setThresholdText: action,
@@ -278,13 +257,14 @@ export class MonitorController extends Controller {
 
   /** Binds the detector of a scanned code to the selected pond. */
   async bindScanned(text: string | undefined | null): Promise<void> {
-    const imei = readDetectorCode(text);
-    if (imei === null) return;
-    if (imei === 'wrong') {
-      showSnackbar(TITLE, '请扫描正确的二维码');
-      return;
-    }
-    await this.detectorBind(this.selectedPondId, imei, false);
+    if (!text) return;
+    const code = readScannedCode(text);
+    if (code.kind === 'text') return showSnackbar(TITLE, invalidDeviceQrCodeMessage);
+    // A feeder's or a controller's code must not be bound as a monitor.
+    if (code.source === 'feeder' || code.source === 'aerator')
+      return showSnackbar(TITLE, '请扫描正确的二维码');
+    if (code.kind === 'unreadable') return;
+    await this.detectorBind(this.selectedPondId, code.imei, false);
   }
 
   async detectorUnBind(): Promise<void> {
@@ -325,25 +305,18 @@ export class MonitorController extends Controller {
     }
     runInAction(() => {
       this.warnDeploy = result.value;
-      this.invalidFields = new Set();
       this.warnDeployVersion += 1;
     });
   }
 
-  /** A threshold field's text changed: a number becomes that end's value, anything else is marked. */
+  /**
+   * A threshold field's text changed: a number becomes that end's value; anything else (an emptied
+   * field, a lone minus sign) changes nothing, so the threshold keeps its last value.
+   */
   setThresholdText(index: number, end: ThresholdEnd, text: string): void {
     const threshold = this.warnDeploy.thresholds?.[index];
-    if (!threshold) return;
-    const key = `${index}:${end}`;
-    const invalid = new Set(this.invalidFields);
     const value = readDecimal(text);
-    if (value === null) {
-      invalid.add(key);
-      this.invalidFields = invalid;
-      return;
-    }
-    invalid.delete(key);
-    this.invalidFields = invalid;
+    if (!threshold || value === null) return;
     threshold[end] = value;
     if (threshold.min !== null && threshold.max !== null && threshold.min > threshold.max)
       showSnackbar(TITLE, '最小值不能大于最大值');
@@ -353,7 +326,7 @@ export class MonitorController extends Controller {
   async modifyWarnDeploy(): Promise<boolean> {
     if (this.saving) return false;
     const thresholds = this.warnDeploy.thresholds ?? [];
-    const problem = thresholds.map((t, i) => this.thresholdProblem(t, i)).find((p) => p !== null);
+    const problem = thresholds.map((t) => this.thresholdProblem(t)).find((p) => p !== null);
     if (problem) {
       showSnackbar(TITLE, problem);
       return false;
@@ -374,10 +347,9 @@ export class MonitorController extends Controller {
     }
   }
 
-  private thresholdProblem(t: Threshold, index: number): string | null {
+  private thresholdProblem(t: Threshold): string | null {
     const name = t.quotaName ?? '';
-    if (this.invalidFields.has(`${index}:min`) || this.invalidFields.has(`${index}:max`))
-      return `${name}的预警值无效`;
+    // A range the server sent without an end cannot be compared, so it is not saved.
     if (t.min === null || t.max === null) return `${name}的预警值无效`;
     if (t.min >= t.max) return `${name}的最小值不能大于最大值`;
     return null;

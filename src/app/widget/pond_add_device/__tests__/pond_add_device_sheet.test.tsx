@@ -8,7 +8,7 @@ import { AuthStore } from '@/app/store/auth_store';
 import { BadServiceException } from '@/app/utils/network/http_exception';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { overlayStack } from '@/app/widget/overlay_stack';
-import { readDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
+import { readScannedCode } from '@/app/widget/scanner/device_qr_code';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { addDeviceToPond } from '../pond_add_device_sheet';
@@ -53,7 +53,7 @@ async function choose(entry: string) {
 function start(pond: PondAndDevice, options: { text?: string; authStore?: AuthStore } = {}) {
   const pondService = service();
   const onChanged = jest.fn();
-  const scan = jest.fn(async () => (options.text === undefined ? undefined : readDeviceQrCode(options.text)));
+  const scan = jest.fn(async () => (options.text === undefined ? undefined : readScannedCode(options.text)));
   act(() => addDeviceToPond(pond, { onChanged, pondService, authStore: options.authStore ?? user(), scan }));
   return { pondService, onChanged, scan };
 }
@@ -113,13 +113,16 @@ describe('a scanned code', () => {
   });
 
   it.each([
-    ['another source', '{"source":"detector","imei":"867120500009001"}'],
-    ['a source of no known kind', '{"source":"sz600","imei":"867120500009001"}'],
-  ])('with %s binds a monitor', async (_case, text) => {
-    const { pondService } = start(bare, { text });
+    ['another source', '{"source":"detector","imei":"LT2023A0001"}', 'LT2023A0001'],
+    ['a source of no known kind', '{"source":"sz600","imei":"867120500009001"}', '867120500009001'],
+    ['no source', '{"imei":"860000000000123"}', '860000000000123'],
+    ['a source that is no text', '{"source":1,"imei":"860000000000123"}', '860000000000123'],
+  ])('with %s binds a monitor with the IMEI as the code gives it', async (_case, text, imei) => {
+    const { pondService, onChanged } = start(bare, { text });
     await choose('扫一扫');
-    expect(pondService.detectorBind).toHaveBeenCalledWith(103, '867120500009001');
+    expect(pondService.detectorBind).toHaveBeenCalledWith(103, imei);
     expect(pondService.bindFeeder).not.toHaveBeenCalled();
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('of an aerator controller opens its scan result and reloads when it closes', async () => {
@@ -133,21 +136,17 @@ describe('a scanned code', () => {
   });
 
   it.each([
-    ['not JSON', 'hello'],
-    ['not an object', '[1,2]'],
-    ['without an IMEI', '{"source":"feeder"}'],
-    ['without a source', '{"imei":"867120500009001"}'],
-    ['with an IMEI that is not all digits', '{"source":"feeder","imei":"86912x"}'],
-    ['with a path in the IMEI', '{"imei":"1/unbind/2"}'],
-  ])('%s is refused and binds nothing', async (_case, text) => {
+    ['not JSON', 'hello', '无法识别的二维码，请扫描设备上的二维码'],
+    ['not an object', '[1,2]', ''],
+    ['without an IMEI', '{"source":"feeder"}', ''],
+    ['with an IMEI that is no text', '{"source":"aerator","imei":868120300009001}', ''],
+  ])('%s binds nothing and opens nothing', async (_case, text, message) => {
     const { pondService, onChanged } = start(bare, { text });
     await choose('扫一扫');
-    expect(snackbarQueue.current).toMatchObject({
-      title: '温馨提示',
-      message: '无法识别的二维码，请扫描设备上的二维码',
-    });
+    expect(snackbarQueue.current).toMatchObject({ title: '温馨提示', message });
     expect(pondService.detectorBind).not.toHaveBeenCalled();
     expect(pondService.bindFeeder).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
   });
 

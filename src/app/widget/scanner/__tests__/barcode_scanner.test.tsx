@@ -6,7 +6,7 @@ import { AppOverlays } from '@/app/widget/app_overlays';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { captureBackKey } from '@/app/widget/testing/back_key';
 import { BarcodeScannerWithController } from '../barcode_scanner_with_controller';
-import { invalidDeviceQrCodeMessage, readDeviceQrCode, scanDeviceQrCode } from '../device_qr_code';
+import { scanDeviceQrCode } from '../device_qr_code';
 import { openBarcodeScanner } from '../open_barcode_scanner';
 
 // No camera here: the development scanner takes the code's text.
@@ -116,38 +116,14 @@ describe('the page', () => {
   });
 });
 
-describe('reading a scanned text as a device code', () => {
-  it.each([
-    ['{"source":"aerator","imei":"861234567890123"}', { source: 'aerator', imei: '861234567890123' }],
-    ['{"source":"feeder","imei":861234567890123,"extra":1}', { source: 'feeder', imei: '861234567890123' }],
-    ['{"source":" monitor ","imei":" 99 "}', { source: 'monitor', imei: '99' }],
-  ])('%s is a device code', (text, code) => {
-    expect(readDeviceQrCode(text)._unsafeUnwrap()).toEqual(code);
-  });
-
-  it.each([
-    'https://example.com/not-a-device',
-    '861234567890123',
-    '"text"',
-    'null',
-    '[]',
-    '{"imei":"861234567890123"}',
-    '{"source":"aerator"}',
-    '{"source":"aerator","imei":""}',
-    '{"source":"aerator","imei":{"n":1}}',
-    '{"source":"aerator","imei":86123456789012345678}',
-    '',
-  ])('%p gives the message, not a crash', (text) => {
-    expect(readDeviceQrCode(text)._unsafeUnwrapErr()).toBe(invalidDeviceQrCodeMessage);
-  });
-
-  it('scanning a device code: the message for a foreign code, nothing after going back', async () => {
+describe('scanning a device code', () => {
+  it('reads what the page returns; nothing after going back', async () => {
     let pending: Promise<unknown> = Promise.resolve();
     act(() => {
       pending = scanDeviceQrCode();
     });
-    scan('hello');
-    expect(((await pending) as { error: string }).error).toBe(invalidDeviceQrCodeMessage);
+    scan('{"imei":"LT2023A0001"}');
+    await expect(pending).resolves.toEqual({ kind: 'device', source: null, imei: 'LT2023A0001' });
 
     act(() => {
       pending = scanDeviceQrCode();
