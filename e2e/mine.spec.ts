@@ -100,7 +100,7 @@ test.describe('the tab by role', () => {
     });
   }
 
-  test('with nothing unread the message icon bears no badge', async ({ page }) => {
+  test('with nothing unread the message icon bears an empty red dot', async ({ page }) => {
     await overrideNext({
       path: '/message-reminder/appUnread/num/1',
       body: { success: true, data: 0 },
@@ -108,8 +108,32 @@ test.describe('the tab by role', () => {
     });
     await openMine(page, OWNER);
     await expect(page.getByTestId('mine-message')).toBeVisible();
-    await expect(page.getByTestId('mine-message-badge')).toHaveCount(0);
+    const dot = page.getByTestId('mine-message-badge');
+    await expect(dot).toBeVisible();
+    await expect(dot).toHaveText('');
+    await expect(dot).toHaveCSS('background-color', 'rgb(227, 82, 82)');
+    const box = await dot.boundingBox();
+    expect([box?.width, box?.height]).toEqual([10, 10]);
   });
+});
+
+test('the alarm line shows the first two of the numbers that "/contacts" lists, and opens it', async ({
+  page,
+}) => {
+  await openMine(page, OWNER);
+  const line = await page.getByTestId('mine-callers').innerText();
+  await page.getByTestId('mine-callers').click();
+  await expectPath(page, '/contacts');
+  const rows = page.getByTestId('contacts-row');
+  await expect(rows).toHaveCount(5);
+  const listed = (await rows.allInnerTexts()).map((t) => t.replace('添加', '').trim());
+  expect(line).toBe(
+    listed
+      .slice(0, 2)
+      .map((n) => n.replace(/\D/g, ''))
+      .join('/'),
+  );
+  expect(line).toBe('057156780001/057156780002');
 });
 
 test('the settings page shows the build number and offers a newer version', async ({ page }) => {

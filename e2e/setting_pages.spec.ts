@@ -115,12 +115,12 @@ test('the after-sale page calls the service number through the dialler', async (
   await page.getByText('售后服务').click();
   await expectPath(page, '/after-sale-service');
   await expect(page.getByText('退货规则')).toBeVisible();
-  await expect(page.getByText(/客服服务专线：4008009876/)).toBeVisible();
+  await expect(page.getByText(/客服服务专线：4008001234/)).toBeVisible();
   await page.getByTestId('after-sale-call').click();
-  await expect(page.getByText('售后电话：4008009876')).toBeVisible();
+  await expect(page.getByText('售后电话：4008001234')).toBeVisible();
   await page.getByText('立即拨打').click();
-  await expect.poll(() => asked).toContain('tel:4008009876');
+  await expect.poll(() => asked).toContain('tel:4008001234');
   // The prompt stays, and so does the app.
-  await expect(page.getByText('售后电话：4008009876')).toBeVisible();
+  await expect(page.getByText('售后电话：4008001234')).toBeVisible();
   await expect(page.getByTestId('after-sale-view')).toBeVisible();
 });

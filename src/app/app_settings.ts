@@ -20,6 +20,7 @@ const env = {
   videoLivePrefix: process.env.EXPO_PUBLIC_VIDEO_LIVE_PREFIX,
   videoSampleUrl: process.env.EXPO_PUBLIC_VIDEO_SAMPLE_URL,
   serviceTelephone: process.env.EXPO_PUBLIC_SERVICE_TELEPHONE,
+  alarmCallNumbers: process.env.EXPO_PUBLIC_ALARM_CALL_NUMBERS,
 };
 
 /**
@@ -35,6 +36,14 @@ function e2eWorkerMapWebUrl(): string | undefined {
   const value = (globalThis as { __E2E_MAP_WEB_BASE_URL__?: unknown }).__E2E_MAP_WEB_BASE_URL__;
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
+/** The entries of a list written with "/" between them. */
+function listOf(text: string): readonly string[] {
+  return text
+    .split('/')
+    .map((n) => n.trim())
+    .filter((n) => n !== '');
+}
+
 const backendRoot = apiBaseUrl.replace(/\/api$/, '');
 
 export const AppSettings = {
@@ -59,6 +68,17 @@ export const AppSettings = {
   /** The sample address shown under the live-video form's fields. */
   videoSampleUrl:
     env.videoSampleUrl ?? 'http://hls.video.example.com/openlive/0123456789abcdef0123456789abcdef.hd.m3u8',
-  /** The after-sale service line that the device screens call. */
+  /**
+   * The service line: shown and dialled on the after-sale page, by the feeder's "售后" and on the
+   * refund screen.
+   */
   serviceTelephone: env.serviceTelephone ?? '4008001234',
+  /**
+   * The numbers the alarm calls come from, in the order the calls use them, "/" between them
+   * (landline numbers with their area code and a hyphen): "/contacts" lists them all, the
+   * personal centre shows the first two.
+   */
+  alarmCallNumbers: listOf(
+    env.alarmCallNumbers ?? '0571-56780001/0571-56780002/0571-56780003/0571-56780004/0571-56780005',
+  ),
 } as const;

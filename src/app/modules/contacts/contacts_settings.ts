@@ -1,12 +1,9 @@
 /**
- * The alarm-call service's numbers, in the order the alarm calls use them, and the brand that
- * names their contacts. Each can be overridden with an EXPO_PUBLIC_* variable when the app is built.
+ * The brand that names the alarm numbers' contacts (the numbers are the app's setting
+ * `AppSettings.alarmCallNumbers`); it can be overridden with EXPO_PUBLIC_BRAND_NAME when the app
+ * is built.
  */
 export const contactsSettings = {
-  alarmCallNumbers: (
-    process.env.EXPO_PUBLIC_ALARM_CALL_NUMBERS ??
-    '0571-56780001/0571-56780002/0571-56780003/0571-56780004/0571-56780005'
-  ).split('/'),
   brand: process.env.EXPO_PUBLIC_BRAND_NAME ?? '澜塘',
 };
 

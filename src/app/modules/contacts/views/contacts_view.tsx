@@ -1,5 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppSettings } from '@/app/app_settings';
 import { newContact, newPhoneEntry } from '@/app/platform/contacts';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
@@ -7,12 +8,12 @@ import { useController } from '@/app/routes/route_context';
 import { showChoiceSheet } from '@/app/widget/choice_sheet';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
-import { alarmContactName, contactsSettings } from '../contacts_settings';
+import { alarmContactName } from '../contacts_settings';
 import { ContactsController } from '../controllers/contacts_controller';
 
 /** The add sheet of alarm number `index`: a new contact, or the number added to one there is. */
 async function addNumber(index: number): Promise<void> {
-  const number = contactsSettings.alarmCallNumbers[index] ?? '';
+  const number = AppSettings.alarmCallNumbers[index] ?? '';
   const choice = await showChoiceSheet(['创建新联系人', '添加到现有联系人'], 'add-contact-sheet');
   if (choice === 0) {
     const contact = newContact();
@@ -41,7 +42,7 @@ export function ContactsView() {
       testID="contacts-view"
     >
       <FlatList
-        data={contactsSettings.alarmCallNumbers}
+        data={AppSettings.alarmCallNumbers}
         keyExtractor={(n, i) => `${i}-${n}`}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
         renderItem={({ item, index }) => (

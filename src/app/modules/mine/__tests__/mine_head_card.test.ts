@@ -2,8 +2,8 @@ import { messageBadgeText } from '../views/widget/mine_head_card';
 
 describe('the message badge of the head card', () => {
   it.each([
-    [0, null],
-    [-1, null],
+    [0, ''],
+    [-1, ''],
     [5, '5'],
     [99, '99'],
     [100, '99+'],

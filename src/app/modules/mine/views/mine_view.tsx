@@ -1,17 +1,23 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { AppSettings } from '@/app/app_settings';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { useController } from '@/app/routes/route_context';
 import { MineBinding } from '../bindings/mine_binding';
 import { MineController } from '../controllers/mine_controller';
-import { mineSettings } from '../mine_settings';
 import { isOwnerRole } from '@/app/store/roles';
 import { openPage } from '@/app/routes/open_page';
 import { MinePageHeadCard, type OrderShortcut } from './widget/mine_head_card';
 import { MineItemCard } from '@/app/widget/mine_item_card';
 import { MineItemSwitchCard } from './widget/mine_item_switch_card';
+
+/** The first two alarm-call numbers, as digits only (the row has room for no more). */
+const callerNumbersText = AppSettings.alarmCallNumbers
+  .slice(0, 2)
+  .map((n) => n.replace(/\D/g, ''))
+  .join('/');
 
 /** A hidden row takes no room and gets no taps. */
 function Offstage({ offstage, children }: { offstage: boolean; children: ReactNode }) {
@@ -97,7 +103,7 @@ export const MineView = observer(function MineView() {
         accessibilityRole="link"
         testID="mine-callers"
       >
-        <Text style={styles.callersText}>{mineSettings.alarmCallerNumbers.join('/')}</Text>
+        <Text style={styles.callersText}>{callerNumbersText}</Text>
       </Pressable>
       <Text style={styles.hint}>点击告警电话，添加到通讯录，以免漏接</Text>
     </ScrollView>

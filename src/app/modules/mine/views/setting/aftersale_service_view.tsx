@@ -1,10 +1,10 @@
 import React from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppSettings } from '@/app/app_settings';
 import { LogUtil } from '@/app/utils/log_util';
 import { showCustomCallDialog } from '@/app/widget/custom_call_dialog';
 import { PageScaffold } from '@/app/widget/page_scaffold';
-import { mineSettings } from '../../mine_settings';
 
 /** Opens the phone's dialler with the number, when the phone has one; otherwise nothing shows. */
 export async function callNumber(number: string): Promise<void> {
@@ -36,7 +36,7 @@ function Section({ icon, heading, body }: { icon: IconName; heading: string; bod
 
 /** "/after-sale-service": the service and return rules, and a button that calls the service. */
 export function AfterSaleServiceView() {
-  const number = mineSettings.afterSalePhone;
+  const number = AppSettings.serviceTelephone;
   return (
     <PageScaffold title="售后服务" scroll={false} background="#FFFFFF" testID="after-sale-view">
       <View style={styles.page}>

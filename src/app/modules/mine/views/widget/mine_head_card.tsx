@@ -27,9 +27,9 @@ export interface MinePageHeadCardProps {
   onOrderTap: (status: OrderShortcut) => void;
 }
 
-/** The text of the message badge; none while nothing is unread. */
-export function messageBadgeText(count: number): string | null {
-  if (count <= 0) return null;
+/** The text of the message badge: empty while nothing is unread (the badge is then a bare dot). */
+export function messageBadgeText(count: number): string {
+  if (count <= 0) return '';
   return count > 99 ? '99+' : String(count);
 }
 
@@ -66,11 +66,13 @@ function MessageIcon({ count, onPress }: { count: number; onPress: () => void })
       onPress={onPress}
       style={styles.message}
       accessibilityRole="button"
-      accessibilityLabel={badge === null ? '消息' : `消息，${badge}条未读`}
+      accessibilityLabel={badge === '' ? '消息' : `消息，${badge}条未读`}
       testID="mine-message"
     >
       <MaterialIcons name="message" size={26} color="#FFFFFF" />
-      {badge !== null && (
+      {badge === '' ? (
+        <View style={[styles.messageBadge, styles.messageDot]} testID="mine-message-badge" />
+      ) : (
         <View style={styles.messageBadge} testID="mine-message-badge">
           <Text style={styles.messageBadgeText}>{badge}</Text>
         </View>
@@ -179,6 +181,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
+  },
+  messageDot: {
+    top: 4,
+    right: 4,
+    minWidth: 10,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    paddingHorizontal: 0,
   },
   messageBadgeText: { color: '#FFFFFF', fontSize: 14 },
   card: {
