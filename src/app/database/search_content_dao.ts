@@ -71,6 +71,12 @@ export class SearchContentDao {
       .all();
     return deleted.length;
   }
+
+  /** Deletes every row of every kind (a user leaving this phone); answers how many went. */
+  async deleteAll(): Promise<number> {
+    const [db, { SearchContent }] = await Promise.all([this.database.connection(), sqlLayer()]);
+    return db.delete(SearchContent).returning({ id: SearchContent.id }).all().length;
+  }
 }
 
 /** The app's DAO on "db.sqlite"; the file is opened at the first query. */

@@ -13,16 +13,17 @@ function userStore(): AuthStore | null {
 /**
  * The sign-in on this phone, in one place: what each way in and out writes and clears.
  *
- * | event                      | "token"  | "userInfo" | remembered password | user store |
- * |----------------------------|----------|------------|---------------------|------------|
- * | sign-in                    | written  | (next: user fetched, `keepUser`) | kept by the login | set |
- * | token expired (code 101)   | removed  | kept       | kept                | kept       |
- * | logout                     | removed  | removed    | kept                | emptied    |
- * | account cancellation       | removed  | removed    | removed             | emptied    |
+ * | event                    | "token" | "userInfo" | password, "username", "rememberPwd" | user store |
+ * |--------------------------|---------|------------|-------------------------------------|------------|
+ * | sign-in                  | written | (next: user fetched, `keepUser`) | kept by the login | set  |
+ * | token expired (code 101) | removed | kept       | kept                                | kept       |
+ * | logout                   | removed | removed    | kept                                | emptied    |
+ * | account cancellation     | removed | removed    | removed                             | emptied    |
  *
  * An expired token keeps the user's record: the login screen still knows who signed in last.
  * Logout and cancellation remove it, so that the next account to sign in here never starts with
- * this one's record; cancellation also forgets the password, since the account is gone.
+ * this one's record; cancellation also forgets the password, the phone number and the remember
+ * flag, since the account is gone. (The search history goes with both: see the way out.)
  */
 export class Session {
   constructor(
@@ -56,7 +57,11 @@ export class Session {
   end(options: { forgetPassword?: boolean } = {}): void {
     this.store.remove('token');
     this.store.remove('userInfo');
-    if (options.forgetPassword) void secureStorage.remove(SecureKeys.pwd);
+    if (options.forgetPassword) {
+      void secureStorage.remove(SecureKeys.pwd);
+      this.store.remove('username');
+      this.store.remove('rememberPwd');
+    }
     this.users()?.setUserInfo(null);
   }
 

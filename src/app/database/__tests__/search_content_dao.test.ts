@@ -100,6 +100,17 @@ describe('SearchContentDao', () => {
     });
   });
 
+  it('clears the rows of every kind at once', async () => {
+    const { dao } = daoOn();
+    await dao.insertTodo({ title: 'a', content: 'goods' });
+    await dao.insertTodo({ title: 'b', content: 'order' });
+    await expect(dao.deleteAll()).resolves.toBe(2);
+    expect([
+      ...(await dao.getSearchContentByType('goods')),
+      ...(await dao.getSearchContentByType('order')),
+    ]).toEqual([]);
+  });
+
   it('never gives an id twice, also after the newest rows were deleted', async () => {
     const { dao } = daoOn();
     await dao.insertTodo({ title: 'x', content: 'order' });

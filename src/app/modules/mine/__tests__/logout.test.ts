@@ -1,4 +1,5 @@
 import { err, ok, type Result } from 'neverthrow';
+import { SearchContentDao } from '@/app/database/search_content_dao';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { Nav } from '@/app/routes/navigation';
 import { AuthStore } from '@/app/store/auth_store';
@@ -72,8 +73,32 @@ function snackbar(): string | null {
 
 let store: AuthStore;
 
+/** The search history of this phone: what the DAO keeps, as rows of title and kind. */
+class HistoryRows {
+  rows = [
+    { id: 1, title: '增氧机', content: 'goods' },
+    { id: 2, title: 'DD2024', content: 'order' },
+  ];
+  async deleteAll(): Promise<number> {
+    const gone = this.rows.length;
+    this.rows = [];
+    return gone;
+  }
+}
+let history: HistoryRows;
+
+function searchedBefore(): void {
+  history = new HistoryRows();
+  Get.put(SearchContentDao, history as unknown as SearchContentDao, { permanent: true });
+}
+
+async function searches(): Promise<string[]> {
+  return history.rows.map((r) => r.title);
+}
+
 beforeEach(async () => {
   Get.reset();
+  searchedBefore();
   snackbarQueue.reset();
   steps = [];
   replies = { unbind: done, logout: done, logoff: done };
@@ -106,6 +131,8 @@ describe('logout', () => {
       '/login (token gone, user none)',
     ]);
     expect(signedOut()).toEqual({ token: null, userInfo: null, user: null });
+    // The next user of this phone sees none of these searches.
+    expect(await searches()).toEqual([]);
     // What the login page offers next time stays.
     expect(kvStore.read('username')).toBe('13800000001');
     expect(kvStore.read('rememberPwd')).toBe(true);
@@ -188,6 +215,19 @@ describe('account cancellation', () => {
     ]);
     expect(signedOut()).toEqual({ token: null, userInfo: null, user: null });
     expect(await secureStorage.read(SecureKeys.pwd)).toBeNull();
+    // The account is gone: so are its phone number, the remember flag and its searches.
+    expect(kvStore.read('username')).toBeNull();
+    expect(kvStore.read('rememberPwd')).toBeNull();
+    expect(await searches()).toEqual([]);
+  });
+
+  it('still ends the login when the search history cannot be cleared', async () => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(history, 'deleteAll').mockRejectedValue(new Error('disk I/O error'));
+    await cancelAccount(() => way);
+    expect(steps).toContain('/login (token gone, user none)');
+    expect(kvStore.read('username')).toBeNull();
+    log.mockRestore();
   });
 
   it.each([
@@ -204,6 +244,8 @@ describe('account cancellation', () => {
     expect(kvStore.read('token')).toBe('tok-7');
     expect(store.userInfo).toBe(owner);
     expect(await secureStorage.read(SecureKeys.pwd)).toBe('secret-pw');
+    expect(kvStore.read('username')).toBe('13800000001');
+    expect(await searches()).toEqual(['增氧机', 'DD2024']);
     expect(snackbar()).toBe(message);
     // The loading dialog closed once the last request was back.
     expect(steps.lastIndexOf('dismiss')).toBeGreaterThan(

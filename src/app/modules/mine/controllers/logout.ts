@@ -3,9 +3,11 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { AuthService } from '@/app/service/auth_service';
 import { MineService } from '@/app/service/mine_service';
+import { SearchContentDao } from '@/app/database/search_content_dao';
 import { AuthStore } from '@/app/store/auth_store';
 import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
+import { LogUtil } from '@/app/utils/log_util';
 import { HttpClient } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
 import { rebindPush } from '@/app/widget/push/install_push';
@@ -47,14 +49,26 @@ export function isUnreachable(error: HttpException): boolean {
   }
 }
 
+/** Forgets what was searched on this phone; a database that fails is only logged. */
+async function clearSearchHistory(): Promise<void> {
+  try {
+    await Get.maybeFind(SearchContentDao)?.deleteAll();
+  } catch (e) {
+    LogUtil.e('search history could not be cleared', e);
+  }
+}
+
 /**
  * The end of a sign-in on this phone: the stored login and user are removed, the signed-in user
- * store is emptied and every route gives way to the login. The stored user goes too, so that the
- * next account to sign in here never starts with this one's record.
+ * store is emptied, the search history is cleared and every route gives way to the login. The
+ * stored user and the searches go too, so that the next account to sign in here never starts
+ * with this one's record or sees what it searched.
  */
-export function endLogin(options: { forgetPassword?: boolean } = {}): void {
+export async function endLogin(options: { forgetPassword?: boolean } = {}): Promise<void> {
   session.end(options);
+  const cleared = clearSearchHistory();
   Nav.offAllNamed(Routes.LOGIN);
+  await cleared;
 }
 
 /** One way out at a time: a second tap while one runs does nothing. */
@@ -94,7 +108,7 @@ export function logout(way: () => WayOut = services): Promise<void> {
       }
       return failed;
     });
-    endLogin();
+    await endLogin();
     if (failure !== null) {
       showSnackbar(
         '温馨提示',
@@ -131,6 +145,6 @@ export function cancelAccount(way: () => WayOut = services): Promise<void> {
       showSnackbar('温馨提示', cancelled.error.message);
       return;
     }
-    endLogin({ forgetPassword: true });
+    await endLogin({ forgetPassword: true });
   });
 }
