@@ -57,3 +57,11 @@ export function alipayOutTradeNo(result: string): string | null {
   const no = (response as Record<string, unknown>).out_trade_no;
   return typeof no === 'string' && no !== '' ? no : null;
 }
+
+/**
+ * Whether a payment confirmation may count for the order being paid: a confirmation that names
+ * another order (its trade number belongs to that one) does not; one that names none does.
+ */
+export function confirmsOrder(confirmed: { id: number | null }, orderId: number): boolean {
+  return confirmed.id === null || confirmed.id === orderId;
+}

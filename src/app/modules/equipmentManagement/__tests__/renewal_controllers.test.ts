@@ -1,5 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
+import { OrderBean } from '@/app/model/order_bean';
 import { RenewOrder } from '@/app/model/renew_order';
+import { AlipaySdk } from '@/app/platform/alipay_sdk';
 import { PondrenewalPackage } from '@/app/model/pondrenewal_package';
 import { fakeWeChatEachTest, weChatPrepay } from '@/app/platform/pay/__support__/fake_wechat';
 import type { WeChatResponse } from '@/app/platform/pay/pay_types';
@@ -258,5 +260,36 @@ describe('WeChat answers', () => {
     await flush();
     expect(orderService.weChatPayFinished).not.toHaveBeenCalled();
     expect(service.getOrderById).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an Alipay "9000" on the unpaid renewal page', () => {
+  const realClient = AlipaySdk.client;
+  afterEach(() => {
+    AlipaySdk.client = realClient;
+  });
+
+  it.each([
+    ['confirms this order', new OrderBean({ id: 8101, status: 'paid' }), '支付成功'],
+    // The trade number was another order's: this one is not paid by it.
+    ['confirms another order', new OrderBean({ id: 8100, status: 'paid' }), '支付结果确认中'],
+  ])('whose confirmation %s: "%s", and the order is read again', async (_case, confirmed, said) => {
+    AlipaySdk.client = {
+      pay: async () => ({
+        resultStatus: '9000',
+        result: JSON.stringify({ alipay_trade_app_pay_response: { out_trade_no: 'T-8100' } }),
+        memo: '',
+      }),
+    };
+    const { controller, service, orderService } = paying([order({ type: 'aliPay', loseTime: 1 })]);
+    orderService.aliPay.mockResolvedValue(ok('app_id=1&biz_content=...'));
+    orderService.payFinished.mockResolvedValue(ok(confirmed));
+    controller.start('8101');
+    await flush();
+    await controller.pay();
+    await flush();
+    expect(orderService.payFinished).toHaveBeenCalledWith('T-8100');
+    expect(toast.mock.calls).toEqual([[said]]);
+    expect(service.getOrderById).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,7 @@ import { isAlipayOutcomeUnknown, AlipayStatus, type WeChatResponse } from '@/app
 import { WeChatSdk } from '@/app/platform/wechat_sdk';
 import type { OrderService } from '@/app/service/order_service';
 import { LogUtil } from '@/app/utils/log_util';
+import { confirmsOrder } from '@/app/platform/pay/pay_params';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { SingingCharacter } from '@/app/widget/pay/singing_character';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -176,8 +177,15 @@ export class RenewalPayment {
         showSnackbar('温馨提示', confirmed.error.message);
         return;
       }
-      showToast('支付成功');
-      await this.outcomes.paid(orderId);
+      if (confirmsOrder(confirmed.value, orderId)) {
+        showToast('支付成功');
+        await this.outcomes.paid(orderId);
+        return;
+      }
+      // A trade of another order says nothing of this one: the order's own state decides.
+      LogUtil.w(`Alipay confirmed order ${confirmed.value.id} while order ${orderId} was paid`);
+      showToast('支付结果确认中');
+      this.outcomes.unknown(orderId);
     } else if (isAlipayOutcomeUnknown(status)) {
       showToast('支付结果确认中');
       this.outcomes.unknown(orderId);

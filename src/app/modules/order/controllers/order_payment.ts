@@ -3,7 +3,12 @@ import { AlipayStatus, isAlipayOutcomeUnknown, type WeChatResponse } from '@/app
 import { WeChatSdk } from '@/app/platform/wechat_sdk';
 import type { OrderService } from '@/app/service/order_service';
 import { LogUtil } from '@/app/utils/log_util';
-import { UNREADABLE_PAY_PARAMS, alipayOutTradeNo, weChatPayRequestOf } from '@/app/platform/pay/pay_params';
+import {
+  UNREADABLE_PAY_PARAMS,
+  alipayOutTradeNo,
+  confirmsOrder,
+  weChatPayRequestOf,
+} from '@/app/platform/pay/pay_params';
 import { withLoading } from '@/app/widget/loading_dialog';
 
 /** How a payment of an order ended, as far as the app can tell. */
@@ -94,6 +99,11 @@ export class OrderPayment {
     if (outTradeNo === null) return { kind: 'pending' };
     const confirmed = await withLoading(() => this.orderService.payFinished(outTradeNo));
     if (confirmed.isErr()) return { kind: 'trouble', message: confirmed.error.message };
+    // A trade of another order says nothing of this one: the order's own state decides.
+    if (!confirmsOrder(confirmed.value, orderId)) {
+      LogUtil.w(`Alipay confirmed order ${confirmed.value.id} while order ${orderId} was paid`);
+      return { kind: 'pending' };
+    }
     return { kind: 'paid' };
   }
 }
