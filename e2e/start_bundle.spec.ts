@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPath, openApp, webUrl } from './support';
 
-const LATER = /^(__common|app_pages_screens|rsa_encrypt|search_content_sql|worker)-/;
+const LATER = /^(__common|__expo-metro-runtime|app_pages_screens|rsa_encrypt|search_content_sql|worker)-/;
 
-function scriptsOf(page: Page): string[] {
-  const scripts: string[] = [];
+/** The names of the files that end with `ending` that the page asks for from now on. */
+function requestsOf(page: Page, ending = '.js'): string[] {
+  const names: string[] = [];
   page.on('request', (r) => {
     const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-    if (name.endsWith('.js')) scripts.push(name);
+    if (name.endsWith(ending)) names.push(name);
   });
-  return scripts;
+  return names;
 }
 
 // The sign-in page must come up with the shell's own code only: the screens (and the navigator
@@ -19,11 +20,15 @@ test('the sign-in page downloads none of the pieces loaded later', async ({ page
   await openApp(page, '/login');
   await expect(page.getByTestId('login-view')).toBeVisible();
   // A fresh start, counted from its first request.
-  const scripts = scriptsOf(page);
+  const scripts = requestsOf(page);
+  const fonts = requestsOf(page, '.ttf');
   await page.reload();
   await expect(page.getByTestId('login-view')).toBeVisible();
-  expect(scripts.length).toBeGreaterThan(0);
+  // One script: the first bundle, without a piece of what the later ones share.
+  expect(scripts).toEqual([expect.stringMatching(/^index-/)]);
   expect(scripts.filter((s) => LATER.test(s))).toEqual([]);
+  // Its marks are drawn without the icon font, which comes with the screens.
+  expect(fonts).toEqual([]);
   // ...and fetches the screens by itself a moment later, so that the next page opens at once.
   await expect.poll(() => scripts.filter((s) => s.startsWith('app_pages_screens-')).length).toBe(1);
 });

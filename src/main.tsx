@@ -23,6 +23,7 @@ import { showToast } from '@/app/widget/toast';
 import { GestureRoot } from '@/app/platform/gesture_root';
 import { firstWindowMetrics } from '@/app/platform/window_metrics';
 import { dropFirstScreenPicture } from '@/app/platform/first_screen_picture';
+import '@/app/platform/first_bundle_shared';
 import { throttleIsOpen } from '@/app/utils/throttle';
 
 /** "/home" when a token is stored (even an empty or expired one), else "/login". */

@@ -1,9 +1,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/app/app_theme';
 import { Nav } from '@/app/routes/navigation';
+import { BackArrowMark } from './drawn_marks';
 
 export interface AppBarProps {
   title: string;
@@ -31,7 +31,7 @@ export function AppBar({ title, back = true, onBack, actions, subtitle }: AppBar
             accessibilityRole="button"
             accessibilityLabel="返回"
           >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.title} />
+            <BackArrowMark color={AppColors.title} />
           </Pressable>
         )}
         {subtitle === undefined ? (

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '@/app/app_theme';
+import { CheckBoxMark } from './drawn_marks';
 import { PageScaffold, type PageScaffoldProps } from './page_scaffold';
 
 /** An underlined text field with something at its end (a text button, the code button). */
@@ -41,11 +41,7 @@ export function TickBox({
       hitSlop={6}
       onPress={() => onChange(!value)}
     >
-      <MaterialIcons
-        name={value ? 'check-box' : 'check-box-outline-blank'}
-        size={20}
-        color={value ? AppColors.button : '#999999'}
-      />
+      <CheckBoxMark checked={value} color={value ? AppColors.button : '#999999'} />
     </Pressable>
   );
 }
