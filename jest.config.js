@@ -3,8 +3,6 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Screens, widgets and everything that runs inside the app.
 const app = {
   displayName: 'app',
-  // A screen's first render on a busy CI machine can take seconds; a real hang still fails.
-  testTimeout: 20000,
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/gestures_setup.js'],
@@ -19,15 +17,17 @@ const app = {
 // plain Node, where the backend's server framework runs.
 const node = {
   displayName: 'node',
-  testTimeout: 20000,
   testEnvironment: 'node',
   roots: ['<rootDir>/server', '<rootDir>/src'],
   testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.node.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  // cookie ships only as an ES module.
-  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
 };
 
-module.exports = { projects: [app, node] };
+module.exports = {
+  // For every project: jest reads the time limit from the top level only. A screen's first render
+  // on a busy CI machine can take seconds; a real hang still fails.
+  testTimeout: 20000,
+  projects: [app, node],
+};

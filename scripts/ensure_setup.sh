@@ -12,6 +12,13 @@ if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$lock_sum" ]; then
   npm ci --no-audit --no-fund
   echo "$lock_sum" > "$stamp"
 fi
+# The Node version the packages are locked for (package.json "engines"); anything else fails oddly later.
+node -e '
+  const wanted = require("./package.json").engines.node;
+  if (!require("semver").satisfies(process.version, wanted)) {
+    console.error(`This project needs Node ${wanted} (package.json engines), not ${process.version}.`);
+    process.exit(1);
+  }'
 
 if [ "$want_browser" = "--browser" ]; then
   if ! node scripts/find_chromium.cjs >/dev/null 2>&1 || ! fc-list 2>/dev/null | grep -qi 'wqy\|noto.*cjk'; then
