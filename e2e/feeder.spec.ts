@@ -5,6 +5,7 @@ import {
   openSignedIn,
   overrideNext,
   patchDevice,
+  pullDown,
   receivedRequests,
   resetBackend,
 } from './support';
@@ -244,4 +245,12 @@ test('"售后" offers the service line and "续费" opens device management on i
       return (await page.getByText('功能即将上线').isVisible()) ? 'feeder' : null;
     })
     .toBe('feeder');
+});
+
+test('a pull down reads the feeder again', async ({ page }) => {
+  await openFeeder(page, OWNER, WEIGHING);
+  const before = (await sent('/feeder/502')).length;
+  await pullDown(page.getByTestId('feeder-scroll'));
+  await expect.poll(async () => (await sent('/feeder/502')).length).toBe(before + 1);
+  await expect(page.getByTestId('feeder-state')).toContainText('在线');
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, OWNER, expectPath, overrideNext, resetBackend } from './support';
+import { OPERATOR, OWNER, expectPath, overrideNext, pullDown, resetBackend } from './support';
 import { clearRequests, openSignedIn, refusal, sentTo } from './signed_in';
 
 test.beforeEach(async () => {
@@ -176,4 +176,15 @@ test('an operator sees the readings but may neither add nor unbind a monitor', a
   await page.getByRole('tab', { name: '育苗塘' }).click();
   await expect(page.getByTestId('monitor-empty')).toBeVisible();
   await expect(page.getByRole('button', { name: '+添加设备' })).toHaveCount(0);
+});
+
+test('a pull down of the readings reads the detector and the devices again', async ({ page }) => {
+  await openMonitor(page);
+  await expect(page.getByTestId('monitor-content')).toBeVisible();
+  await clearRequests();
+  await pullDown(page.getByTestId('monitor-scroll'));
+  await expect
+    .poll(() => sentTo(/^\/(detector|pondRecord|production)\//))
+    .toEqual(expect.arrayContaining(['GET /detector/findByPondId/101', 'GET /production/findByPond/101']));
+  await expect(page.getByTestId('reading-tile')).toHaveCount(9);
 });

@@ -147,6 +147,22 @@ export async function scrollToEnd(list: Locator) {
   });
 }
 
+/**
+ * Pulls a scrolling view down from near its top with the mouse and lets go, as a finger does for
+ * pull-to-refresh: far enough that letting go refreshes.
+ */
+export async function pullDown(view: Locator) {
+  const page = view.page();
+  const box = (await view.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 9);
+  await expect(page.getByText('松开刷新')).toBeVisible();
+  await page.mouse.up();
+}
+
 /** Picks a time of day on the hour and minute wheels of the row `label`. */
 export async function pickTime(page: Page, label: string, hour: string, minute: string) {
   await page.getByRole('button', { name: label }).click();

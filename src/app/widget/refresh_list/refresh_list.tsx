@@ -1,19 +1,13 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   FlatList,
-  PanResponder,
-  Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -21,6 +15,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { EmptyView } from '@/app/widget/empty_view';
 import type { PagedListState } from './paged_list_state';
+import { usePullToRefresh } from './pull_to_refresh';
 
 export interface RefreshListProps<T> {
   state: PagedListState<T>;
@@ -74,9 +69,6 @@ function rowsOf<T>(
   return { rows, sticky };
 }
 
-/** How far the list must be pulled down (on the web) before letting go refreshes it. */
-const PULL_DISTANCE = 64;
-
 /**
  * A list with pull-to-refresh and load-more over a `PagedListState`: the empty view, a failed
  * first page with "重试", and at the end a spinner while loading, "没有更多了" after the last page
@@ -99,7 +91,7 @@ function RefreshListView<T>({
     if (loadOnMount && !state.loaded && !state.refreshing) void state.refresh();
   }, [state, loadOnMount]);
 
-  const pull = useWebPull(() => void state.refresh());
+  const pull = usePullToRefresh(state.refreshing, () => void state.refresh());
   const items = state.items;
   const { rows, sticky } = rowsOf(items, keyOf, groups);
   const fill = useFillViewport(state, rows.length, scrollEnabled);
@@ -125,16 +117,8 @@ function RefreshListView<T>({
   }
 
   return (
-    <View style={[styles.fill, style]} {...pull.handlers}>
-      {Platform.OS === 'web' && (pull.distance > 0 || state.refreshing) && (
-        <Animated.View style={[styles.pullHint, { height: state.refreshing ? 40 : pull.distance }]}>
-          {state.refreshing ? (
-            <ActivityIndicator color={AppColors.primary} />
-          ) : (
-            <Text style={styles.footerText}>{pull.distance >= PULL_DISTANCE ? '松开刷新' : '下拉刷新'}</Text>
-          )}
-        </Animated.View>
-      )}
+    <View style={[styles.fill, style]} {...pull.frame}>
+      {pull.hint}
       <FlatList
         testID={testID}
         data={rows}
@@ -149,13 +133,7 @@ function RefreshListView<T>({
         onLayout={fill.onLayout}
         onContentSizeChange={fill.onContentSizeChange}
         scrollEnabled={scrollEnabled}
-        onScroll={pull.onScroll}
-        scrollEventThrottle={32}
-        refreshControl={
-          Platform.OS === 'web' ? undefined : (
-            <RefreshControl refreshing={state.refreshing} onRefresh={() => void state.refresh()} />
-          )
-        }
+        {...pull.scroll}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
       />
@@ -261,38 +239,6 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
   return act;
 }
 
-/**
- * Pull-to-refresh for the web, where the browser has none for a scrolling view: while the list is
- * at its top, dragging it down (finger or mouse) and letting go past the mark refreshes.
- */
-function useWebPull(onRefresh: () => void) {
-  const atTop = useRef(true);
-  const [distance, setDistance] = useState(0);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          Platform.OS === 'web' && atTop.current && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 2,
-        onPanResponderMove: (_e, g) => setDistance(Math.max(0, Math.min(g.dy / 2, PULL_DISTANCE * 1.5))),
-        onPanResponderRelease: (_e, g) => {
-          setDistance(0);
-          if (g.dy / 2 >= PULL_DISTANCE) refresh.current();
-        },
-        onPanResponderTerminate: () => setDistance(0),
-      }),
-    [],
-  );
-  return {
-    distance,
-    handlers: Platform.OS === 'web' ? responder.panHandlers : {},
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      atTop.current = e.nativeEvent.contentOffset.y <= 0;
-    },
-  };
-}
-
 export const RefreshList = observer(RefreshListView) as <T>(props: RefreshListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
@@ -300,7 +246,6 @@ const styles = StyleSheet.create({
   firstLoad: { paddingVertical: 40, alignItems: 'center' },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999999' },
-  pullHint: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   failed: { alignItems: 'center' },
   retry: {
     marginTop: 16,

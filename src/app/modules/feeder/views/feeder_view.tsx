@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { AppSettings } from '@/app/app_settings';
@@ -18,6 +18,7 @@ import { DeviceImages } from '@/app/widget/device_images';
 import { EmptyView } from '@/app/widget/empty_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { showPopupMenu } from '@/app/widget/popup_menu';
+import { RefreshScrollView } from '@/app/widget/refresh_list/pull_to_refresh';
 import { openBarcodeScanner } from '@/app/widget/scanner/open_barcode_scanner';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { FeederController } from '../controllers/feeder_controller';
@@ -236,17 +237,14 @@ export const FeederView = observer(function FeederView() {
       }
       footer={<BottomBar c={c} />}
     >
-      <ScrollView
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void c.onRefresh().finally(() => setRefreshing(false));
-            }}
-          />
-        }
+      <RefreshScrollView
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          void c.onRefresh().finally(() => setRefreshing(false));
+        }}
         contentContainerStyle={styles.content}
+        testID="feeder-scroll"
       >
         <FeederHeadCard feeder={c.feeder} onSwitch={() => void c.switchFeederMachine()} time={headTime(c)} />
         {c.isAuto && <TimingSection c={c} />}
@@ -263,7 +261,7 @@ export const FeederView = observer(function FeederView() {
         >
           <Text style={styles.applyText}>启用</Text>
         </Pressable>
-      </ScrollView>
+      </RefreshScrollView>
     </PageScaffold>
   );
 });

@@ -1,13 +1,5 @@
 import React, { useEffect } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppColors } from '@/app/app_theme';
@@ -19,6 +11,7 @@ import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { EmptyView } from '@/app/widget/empty_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PondSwitch } from '@/app/widget/pond_switch';
+import { RefreshScrollView } from '@/app/widget/refresh_list/pull_to_refresh';
 import { openBarcodeScanner } from '@/app/widget/scanner/open_barcode_scanner';
 import { MonitorController } from '../controllers/monitor_controller';
 import { EnvironmentDetectionHeadCard } from './widget/environment_detection_head_card';
@@ -91,11 +84,11 @@ export const MonitorView = observer(function MonitorView() {
       }
     >
       {selector}
-      <ScrollView
-        style={styles.fill}
+      <RefreshScrollView
+        refreshing={c.refreshing}
+        onRefresh={() => void c.onRefresh()}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={() => void c.onRefresh()} />}
         testID="monitor-scroll"
       >
         {c.hasDetector ? (
@@ -152,7 +145,7 @@ export const MonitorView = observer(function MonitorView() {
             )}
           </View>
         )}
-      </ScrollView>
+      </RefreshScrollView>
     </PageScaffold>
   );
 });
@@ -162,7 +155,6 @@ function Grid({ gap, children }: { gap: number; children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { paddingBottom: 24, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: MARGIN },
   empty: { alignItems: 'center', paddingTop: 40 },

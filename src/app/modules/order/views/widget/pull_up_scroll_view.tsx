@@ -1,10 +1,7 @@
 import React, { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -14,6 +11,7 @@ import {
   type PointerEvent,
 } from 'react-native';
 import { AppColors } from '@/app/app_theme';
+import { RefreshScrollView } from '@/app/widget/refresh_list/pull_to_refresh';
 
 /** Where the footer of a pull-up stands: what it reads. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'failed' | 'noMore';
@@ -136,26 +134,21 @@ export function PullUpScrollView({
   };
   return (
     <View style={styles.fill} {...watch} onPointerLeave={watch.onPointerCancel}>
-      <ScrollView
+      <RefreshScrollView
+        refreshing={false}
+        onRefresh={() => undefined}
         testID={testID}
-        style={styles.fill}
         onScroll={onScroll}
-        scrollEventThrottle={32}
         onLayout={onLayout}
         onContentSizeChange={(_w, h) => {
           sizes.current.content = h;
         }}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={
-          Platform.OS === 'web' ? undefined : (
-            <RefreshControl refreshing={false} onRefresh={() => undefined} />
-          )
-        }
       >
         {children}
         <LoadMoreFooter status={pull.status} onRetry={pull.retry} />
-      </ScrollView>
+      </RefreshScrollView>
     </View>
   );
 }
