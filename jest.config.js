@@ -9,7 +9,7 @@ const app = {
   moduleNameMapper: alias,
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite|react-native-gifted-charts|gifted-charts-core|react-native-toast-message|@react-native-picker/.*|@builder.io/.*|@native-html/.*|react-native-reanimated-carousel))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite|react-native-gifted-charts|gifted-charts-core|react-native-toast-message|@react-native-picker/.*|@builder.io/.*|@native-html/.*|react-native-reanimated-carousel|d3-.*|internmap))',
   ],
 };
 

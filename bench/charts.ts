@@ -1,34 +1,67 @@
 // The history charts with few and with many points: the time from opening the screen to the
-// first and to the last chart of today, for 24 and for 1,440 points an indicator a day.
-import { sinceNavigation, startBench } from './screen_bench';
+// first chart of today drawn, and to the last one drawn once the page is scrolled to it, for 24
+// and for 1,440 points an indicator a day. The two cases run in turns, so that a busy moment of the
+// machine falls on both alike; the ratios are the medians of the ratios of each turn.
+import type { Page } from 'playwright-core';
+import { benchRuns, median, sinceNavigation, startBench, type Bench } from './screen_bench';
+
+const runs = benchRuns(5);
+const CHARTS = '[data-testid="history-today"] [data-testid="history-chart"]';
+const LINE = 'path[stroke="#0D6FD7" i]';
+
+interface Times {
+  first: number;
+  last: number;
+  charts: number;
+}
+
+/** Whether the chart at `index` (the last when -1) has its line drawn. */
+const lineDrawn = (page: Page, index: number) =>
+  page.waitForFunction(
+    ([selector, line, at]) => {
+      const charts = Array.from(document.querySelectorAll(selector));
+      const chart = charts[at < 0 ? charts.length - 1 : at];
+      return !!chart && chart.querySelector(line) !== null;
+    },
+    [CHARTS, LINE, index] as const,
+    { polling: 'raf' },
+  );
+
+async function once(bench: Bench, perDay: number): Promise<Times> {
+  await bench.hook('/__test/history/points', { perDay });
+  const page = await bench.open('/monitor-history-data?pondId=101');
+  await lineDrawn(page, 0);
+  const first = await sinceNavigation(page);
+  const charts = await page.locator(CHARTS).count();
+  await page.locator(CHARTS).last().scrollIntoViewIfNeeded();
+  await lineDrawn(page, -1);
+  const last = await sinceNavigation(page);
+  await page.context().close();
+  return { first, last, charts };
+}
 
 async function main(): Promise<void> {
   const bench = await startBench();
-  const rows: Array<{ perDay: number; charts: number; first: number; last: number }> = [];
-  for (const perDay of [24, 1440]) {
-    await bench.hook('/__test/history/points', { perDay });
-    const page = await bench.open('/monitor-history-data?pondId=101');
-    const charts = page.locator('[data-testid="history-today"] [data-testid="history-chart"]');
-    await charts.first().waitFor();
-    const first = await sinceNavigation(page);
-    // Every chart of the day has its line drawn.
-    const count = await charts.count();
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[data-testid="history-today"] path[stroke="#0D6FD7" i]').length >= n,
-      count,
-    );
-    const last = await sinceNavigation(page);
-    rows.push({ perDay, charts: count, first, last });
-    await page.context().close();
+  const few: Times[] = [];
+  const many: Times[] = [];
+  for (let i = 0; i < runs; i++) {
+    few.push(await once(bench, 24));
+    many.push(await once(bench, 1440));
   }
   await bench.close();
-  for (const r of rows)
+
+  const ms = (xs: Times[], k: 'first' | 'last') => `${median(xs.map((t) => t[k])).toFixed(0)} ms`;
+  console.log(`runs per case: ${runs}, taken in turns`);
+  for (const [perDay, times] of [
+    [24, few],
+    [1440, many],
+  ] as const)
     console.log(
-      `${r.perDay} points a day, ${r.charts} charts: first ${r.first.toFixed(0)} ms, last ${r.last.toFixed(0)} ms`,
+      `${perDay} points a day, ${times[0].charts} charts: first chart ${ms(times, 'first')}, last chart ${ms(times, 'last')} (medians)`,
     );
-  const [few, many] = rows;
+  const ratio = (k: 'first' | 'last') => median(many.map((t, i) => t[k] / few[i][k])).toFixed(2);
   console.log(
-    `ratio of many to few: first ${(many.first / few.first).toFixed(2)}, last ${(many.last / few.last).toFixed(2)}`,
+    `ratios 1,440 / 24 points a day: first chart ${ratio('first')}, last chart ${ratio('last')} (goal: both ≤ 1.3)`,
   );
 }
 

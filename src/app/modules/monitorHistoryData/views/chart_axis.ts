@@ -30,7 +30,7 @@ export function quotaValue(name: string | null | undefined): [number, number] {
   }
 }
 
-/** At most this many sections between labels on the value axis; a wide range gets a wider step. */
+/** At most this many label steps along the value axis; a wide range gets a wider step. */
 export const MAX_SECTIONS = 10;
 
 /**
@@ -45,114 +45,124 @@ export function axisLabel(value: number): string {
   return `${text === '-0' ? '0' : text}${suffix}`;
 }
 
+export interface Tick {
+  value: number;
+  text: string;
+}
+
 export interface ValueAxis {
-  /** The lowest and highest value the axis shows: multiples of the step. */
+  /** The lowest and the highest value of the axis: the indicator's range. */
   min: number;
   max: number;
+  /** The units between two labels: a multiple of 4 (of 200 for ORP). */
   step: number;
-  /** The labels from the lowest value up, one per step. */
-  labels: string[];
+  /** From the bottom up: the lowest value, every multiple of the step between, the highest value. */
+  ticks: Tick[];
 }
 
-/** The steps tried after `base`, from small to large: base × 1, 2, 2.5, 5, 10, 20 … */
+/** The steps tried from `base` up, each a multiple of it: base × 1, 2, 5, 10, 20, 50 … */
 function* widerSteps(base: number): Generator<number> {
-  for (let scale = 1; ; scale *= 10) for (const f of [1, 2, 2.5, 5]) yield base * f * scale;
+  for (let scale = 1; ; scale *= 10) for (const f of [1, 2, 5]) yield base * f * scale;
 }
 
-/**
- * The value axis of a chart: the indicator's range, widened to hold every value drawn, with labels
- * every `base` units (every 200 for ORP) unless that gives more than ten sections. An empty range
- * (0 to 0, or all values equal) becomes one step wide.
- */
-export function valueAxis(name: string | null | undefined, values: readonly number[]): ValueAxis {
-  const base = name === 'ORP' ? 200 : 4;
-  let [low, high] = quotaValue(name);
+function extent(values: readonly number[]): [number, number] | null {
+  let low = Infinity;
+  let high = -Infinity;
   for (const v of values) {
     if (!Number.isFinite(v)) continue;
     if (v < low) low = v;
     if (v > high) high = v;
   }
-  let step = base;
-  let min = 0;
-  let max = 0;
-  for (const candidate of widerSteps(base)) {
-    step = candidate;
-    min = Math.floor(low / step) * step;
-    max = Math.ceil(high / step) * step;
-    if (max === min) max = min + step;
-    if ((max - min) / step <= MAX_SECTIONS) break;
-  }
-  const labels: string[] = [];
-  for (let i = 0; i <= Math.round((max - min) / step); i++) labels.push(axisLabel(min + i * step));
-  return { min, max, step, labels };
+  return low <= high ? [low, high] : null;
 }
 
-export interface TimeLabel {
-  /** The instant of the label (an even hour, local time) */
-  at: number;
-  text: string;
+/**
+ * The value axis of an indicator's chart: exactly the indicator's range, labelled at its two ends
+ * and at every multiple of 4 between (of 200 for ORP), or of a wider multiple when that would give
+ * more than ten steps (光照度: every 20000). An indicator without a range (0 to 0) gets one that
+ * holds its values and 0, on whole steps; with no values, 0 to 4. Values outside a range are not
+ * made room for: the chart cuts them off at its edge.
+ */
+export function valueAxis(name: string | null | undefined, values: readonly number[]): ValueAxis {
+  const base = name === 'ORP' ? 200 : 4;
+  const [low, high] = quotaValue(name);
+  const fit = low === high;
+  const [from, to] = fit ? (extent([0, ...values]) ?? [0, 0]) : [low, high];
+  let step = base;
+  let min = from;
+  let max = to;
+  for (const candidate of widerSteps(base)) {
+    step = candidate;
+    if (fit) {
+      min = Math.floor(from / step) * step;
+      max = Math.max(Math.ceil(to / step) * step, min + step);
+    }
+    if ((max - min) / step <= MAX_SECTIONS) break;
+  }
+  const ticks: Tick[] = [{ value: min, text: axisLabel(min) }];
+  for (let v = (Math.floor(min / step) + 1) * step; v < max; v += step)
+    ticks.push({ value: v, text: axisLabel(v) });
+  ticks.push({ value: max, text: axisLabel(max) });
+  return { min, max, step, ticks };
+}
+
+/**
+ * The ticks whose labels do not run into their neighbours: `place` gives a tick's position in
+ * pixels and `gap` is the room a label needs. The two ends are always kept; a tick between them
+ * too close to either end, or to the tick kept before it, is left out.
+ */
+export function spacedTicks<T extends { value: number }>(
+  ticks: readonly T[],
+  place: (value: number) => number,
+  gap: number,
+): T[] {
+  if (ticks.length <= 2) return [...ticks];
+  const last = ticks[ticks.length - 1];
+  const kept: T[] = [ticks[0]];
+  for (const t of ticks.slice(1, -1)) {
+    const at = place(t.value);
+    if (Math.abs(at - place(kept[kept.length - 1].value)) >= gap && Math.abs(place(last.value) - at) >= gap)
+      kept.push(t);
+  }
+  kept.push(last);
+  return kept;
 }
 
 /** Labels every two hours ("HH", local time) from the first to the last instant, both included. */
-export function timeLabels(first: number, last: number): TimeLabel[] {
+export function timeLabels(first: number, last: number): Tick[] {
   if (!Number.isFinite(first) || !Number.isFinite(last) || last < first) return [];
   const start = new Date(first);
   start.setMinutes(0, 0, 0);
   if (start.getHours() % 2 === 1) start.setHours(start.getHours() + 1);
   if (start.getTime() < first) start.setHours(start.getHours() + 2);
-  const labels: TimeLabel[] = [];
+  const labels: Tick[] = [];
   // Stepping by the clock, not by milliseconds, keeps the labels on even hours across a time change.
   for (const at = start; at.getTime() <= last; at.setHours(at.getHours() + 2)) {
-    labels.push({ at: at.getTime(), text: DateUtil.formatDateMs(at.getTime(), 'HH') });
+    labels.push({ value: at.getTime(), text: DateUtil.formatDateMs(at.getTime(), 'HH') });
     if (labels.length > 24 * 31) break;
   }
   return labels;
 }
 
-/** At most this many labels along the x axis of a seven-day chart. */
-export const MAX_INDEX_LABELS = 12;
-
 /**
- * Label positions of a seven-day chart: every two points (0, 2, 4 …), or a wider even step when
- * that would give more than twelve labels.
+ * The labels of a seven-day chart's `points` positions: every two (0, 2, 4 …), or every 4, 10,
+ * 20, 40 … positions when `fits` says the labels of a step would run into each other.
  */
-export function indexLabels(points: number): Array<{ index: number; text: string }> {
-  const step = 2 * Math.max(1, Math.ceil(points / (2 * MAX_INDEX_LABELS)));
-  const labels: Array<{ index: number; text: string }> = [];
-  for (let i = 0; i < points; i += step) labels.push({ index: i, text: axisLabel(i) });
-  return labels;
+export function indexLabels(
+  points: number,
+  fits: (step: number, widest: string) => boolean = () => true,
+): Tick[] {
+  for (const step of widerSteps(2)) {
+    const labels: Tick[] = [];
+    for (let i = 0; i < points; i += step) labels.push({ value: i, text: axisLabel(i) });
+    const widest = labels.reduce((w, l) => (l.text.length > w.length ? l.text : w), '');
+    if (labels.length <= 1 || fits(step, widest)) return labels;
+  }
+  return [];
 }
 
-/**
- * At most about two points for each of `buckets` equal spans of x, so that a day of minute
- * readings draws as fast as an hourly one: each span keeps its lowest and its highest point (in x
- * order), so peaks stay on the line. Points are taken in x order; fewer points than that come back
- * as they are.
- */
-export function thinPoints<P extends { x: number; y: number }>(
-  points: readonly P[],
-  buckets: number,
-): readonly P[] {
-  const n = Math.max(1, Math.floor(buckets));
-  if (points.length <= 2 * n) return points;
-  const first = points[0].x;
-  const span = points[points.length - 1].x - first || 1;
-  const kept: P[] = [];
-  let at = 0;
-  for (let b = 0; b < n && at < points.length; b++) {
-    const end = first + (span * (b + 1)) / n;
-    let low = points[at];
-    let high = points[at];
-    const start = at;
-    while (at < points.length && (points[at].x <= end || b === n - 1)) {
-      if (points[at].y < low.y) low = points[at];
-      if (points[at].y > high.y) high = points[at];
-      at++;
-    }
-    if (at === start) continue;
-    if (low === high) kept.push(low);
-    else if (low.x <= high.x) kept.push(low, high);
-    else kept.push(high, low);
-  }
-  return kept;
+/** Keeps every k-th label, the smallest k for which labels `spacing` pixels apart get `gap` each. */
+export function everyNth<T>(labels: readonly T[], spacing: number, gap: number): T[] {
+  const k = spacing >= gap || spacing <= 0 ? 1 : Math.ceil(gap / spacing);
+  return labels.filter((_l, i) => i % k === 0);
 }

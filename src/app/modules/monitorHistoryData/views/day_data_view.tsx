@@ -1,18 +1,48 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import type { StatisticRecord } from '@/app/model/statistic_record';
 import { EmptyView } from '@/app/widget/empty_view';
 import { MonitorHistoryDataController } from '../controllers/monitor_history_data_controller';
+import { ChartList } from './widget/chart_list';
 import { HistoryChart } from './widget/history_chart';
 
 const LINE = '#0D6FD7';
 
 type DayPage = 'today' | 'yesterday' | 'beforeYesterday';
 
-/** The charts of one day, one per indicator; a point without a value is drawn at 0. */
+/** One indicator's day: x the point's time, y its value, drawn at 0 when it has none. */
+function DayChart({
+  record,
+  thickness,
+  drawn,
+}: {
+  record: StatisticRecord;
+  thickness: number;
+  drawn: boolean;
+}) {
+  const lines = useMemo(
+    () => [
+      {
+        color: LINE,
+        thickness,
+        points: (record.pondStatisRecords ?? [])
+          .filter((p) => p.addTimeLong !== null)
+          .map((p) => ({ x: p.addTimeLong as number, y: p.sunValue ?? 0 })),
+      },
+    ],
+    [record, thickness],
+  );
+  return (
+    <View testID="history-chart">
+      <HistoryChart title={record.quotaName ?? ''} xAxis="time" lines={lines} drawn={drawn} />
+    </View>
+  );
+}
+
+/** The charts of one day, one per indicator. */
 const DayDataView = observer(function DayDataView({ page, thickness }: { page: DayPage; thickness: number }) {
   const c = useController(MonitorHistoryDataController);
   const { pondId } = useRouteParameters(Routes.MONITOR_HISTORY_DATA);
@@ -22,26 +52,13 @@ const DayDataView = observer(function DayDataView({ page, thickness }: { page: D
   const list: StatisticRecord[] =
     page === 'today' ? c.todayList : page === 'yesterday' ? c.yesterdayList : c.beforeYesterdayList;
   return (
-    <ScrollView style={styles.page} testID={`history-${page}`}>
-      {list.map((record, i) => (
-        <HistoryChart
-          key={`${record.quotaId ?? 'q'}-${i}`}
-          title={record.quotaName ?? ''}
-          xAxis="time"
-          testID="history-chart"
-          lines={[
-            {
-              color: LINE,
-              thickness,
-              points: (record.pondStatisRecords ?? [])
-                .filter((p) => p.addTimeLong !== null)
-                .map((p) => ({ x: p.addTimeLong as number, y: p.sunValue ?? 0 })),
-            },
-          ]}
-        />
-      ))}
-      {c.loaded.has(page) && list.length === 0 && <EmptyView text="暂无数据" />}
-    </ScrollView>
+    <ChartList
+      testID={`history-${page}`}
+      items={list}
+      keyOf={(record, i) => `${record.quotaId ?? 'q'}-${i}`}
+      renderItem={(record, _i, drawn) => <DayChart record={record} thickness={thickness} drawn={drawn} />}
+      footer={c.loaded.has(page) && list.length === 0 && <EmptyView text="暂无数据" />}
+    />
   );
 });
 
@@ -56,5 +73,3 @@ export function YesterdayDataView() {
 export function BeforeYesterdayDataView() {
   return <DayDataView page="beforeYesterday" thickness={1} />;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

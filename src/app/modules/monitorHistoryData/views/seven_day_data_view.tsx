@@ -1,11 +1,12 @@
-import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import type { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import { EmptyView } from '@/app/widget/empty_view';
 import { MonitorHistoryDataController } from '../controllers/monitor_history_data_controller';
+import { ChartList } from './widget/chart_list';
 import { HistoryChart } from './widget/history_chart';
 
 /** The colour of each day's line, by the day's place in the answer; a day past the seventh is grey. */
@@ -31,6 +32,28 @@ function Legend({ days }: { days: readonly WeekStatisticRecord[] }) {
   );
 }
 
+/**
+ * One indicator's week: a line for each day that has points (x the point's place in its day, y its
+ * average, drawn at 0 when it has none), and the legend of every day.
+ */
+function WeekChart({ days, drawn }: { days: readonly WeekStatisticRecord[]; drawn: boolean }) {
+  const lines = useMemo(
+    () =>
+      days.map((d, day) => ({
+        color: colourOf(day),
+        thickness: 1,
+        points: (d.pondStatisRecords ?? []).map((p, index) => ({ x: index, y: p.average ?? 0 })),
+      })),
+    [days],
+  );
+  return (
+    <View testID="history-chart">
+      <HistoryChart title={days[0].quotaName ?? ''} xAxis="index" lines={lines} drawn={drawn} />
+      <Legend days={days} />
+    </View>
+  );
+}
+
 /** One chart per indicator with a line for each of the last seven days, and their legend. */
 export const SevenDayDataView = observer(function SevenDayDataView() {
   const c = useController(MonitorHistoryDataController);
@@ -38,30 +61,19 @@ export const SevenDayDataView = observer(function SevenDayDataView() {
   useEffect(() => {
     if (pondId) void c.load('sevenDay', pondId);
   }, [c, pondId]);
-  const charts = c.sevenDayList.filter((days) => days.length > 0);
+  const charts = useMemo(() => c.sevenDayList.filter((days) => days.length > 0), [c.sevenDayList]);
   return (
-    <ScrollView style={styles.page} testID="history-sevenDay">
-      {charts.map((days, i) => (
-        <View key={`${days[0].quotaId ?? 'q'}-${i}`} testID="history-chart">
-          <HistoryChart
-            title={days[0].quotaName ?? ''}
-            xAxis="index"
-            lines={days.map((d, day) => ({
-              color: colourOf(day),
-              thickness: 1,
-              points: (d.pondStatisRecords ?? []).map((p, index) => ({ x: index, y: p.average ?? 0 })),
-            }))}
-          />
-          <Legend days={days} />
-        </View>
-      ))}
-      {c.loaded.has('sevenDay') && charts.length === 0 && <EmptyView text="暂无数据" />}
-    </ScrollView>
+    <ChartList
+      testID="history-sevenDay"
+      items={charts}
+      keyOf={(days, i) => `${days[0].quotaId ?? 'q'}-${i}`}
+      renderItem={(days, _i, drawn) => <WeekChart days={days} drawn={drawn} />}
+      footer={c.loaded.has('sevenDay') && charts.length === 0 && <EmptyView text="暂无数据" />}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   legend: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, backgroundColor: '#FFFFFF' },
   legendItem: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   square: { width: 12, height: 12, marginRight: 2 },

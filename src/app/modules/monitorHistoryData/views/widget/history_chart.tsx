@@ -1,12 +1,23 @@
-import React, { useMemo } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
+import React, { memo, useId, useMemo, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type PointerEvent,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect } from 'react-native-svg';
+import { scaleLinear } from 'd3-scale';
+import { curveCardinal, line as linePath } from 'd3-shape';
 import { doubleText } from '@/app/widget/double_text';
-import { indexLabels, thinPoints, timeLabels, valueAxis } from '../chart_axis';
+import { everyNth, indexLabels, spacedTicks, timeLabels, valueAxis, type Tick } from '../chart_axis';
+import { type ChartPoint, inXOrder, nearestPoint, thinPoints } from '../chart_points';
 
-/** One line of a chart: its points in order, its colour and width. */
+/** One line of a chart: its points, its colour and width. */
 export interface ChartLine {
-  points: ReadonlyArray<{ x: number; y: number }>;
+  points: readonly ChartPoint[];
   color: string;
   thickness: number;
 }
@@ -17,177 +28,329 @@ export interface HistoryChartProps {
   lines: readonly ChartLine[];
   /** "time": x is an instant in ms, labelled every two hours; "index": x is the point's position. */
   xAxis: 'time' | 'index';
-  testID?: string;
+  /** False while the chart is out of sight: its frame and title only. */
+  drawn?: boolean;
 }
 
-const HEIGHT = 300;
-const LABEL_WIDTH = 44;
-const MARGIN = 16;
+/** The height of the drawing under the title. */
+export const CHART_HEIGHT = 300;
+const MARGIN = 12;
+const PLOT_TOP = 12;
+const X_LABELS = 32;
+const PLOT_RIGHT = 12;
+const X_FONT = 16;
+const Y_FONT = 14;
+/** How far from a point a finger may be and still show it, at the least. */
+const TOUCH_REACH = 12;
+/**
+ * The curve through the points: each control point a third of the way along the tangent of
+ * neighbour to neighbour scaled by the smoothness 0.35 (a cardinal spline's tension is 1 − 3 × it).
+ */
+const CURVE = curveCardinal.tension(1 - 3 * 0.35);
+
+/** About how wide a bold label of `text` is at `size`. */
+const labelWidth = (text: string, size: number) => Math.ceil(text.length * size * 0.6) + 4;
+
+interface Drawn {
+  line: ChartLine;
+  /** Every point, in x order: what the tooltip reads. */
+  ordered: readonly ChartPoint[];
+  path: string;
+}
 
 interface Plot {
-  data: Array<{ value: number; spacing?: number }>[];
-  labels: string[];
-  yLabels: string[];
-  maxValue: number;
-  sections: number;
-  step: number;
-  spacing: number;
-  /** The real values of each line by point, for the tooltip. */
-  values: number[][];
+  left: number;
+  width: number;
+  height: number;
+  x: (v: number) => number;
+  xValue: (px: number) => number;
+  y: (v: number) => number;
+  lines: Drawn[];
+  xLabels: Array<Tick & { at: number; width: number }>;
+  yLabels: Array<Tick & { at: number }>;
+  yLabelWidth: number;
+  /** The pixels between two neighbouring points of the densest line. */
+  pointSpacing: number;
 }
 
-/** Where each line's points lie on a plot `width` wide, and the labels of both axes. */
-function plotOf({ title, lines, xAxis }: HistoryChartProps, width: number): Plot {
-  const drawn = lines.filter((l) => l.points.length > 0);
-  const axis = valueAxis(
-    title,
-    drawn.flatMap((l) => l.points.map((p) => p.y)),
-  );
-  const shift = (y: number) => y - axis.min;
-  // About one point for every two pixels is all a line can show.
-  const buckets = Math.max(2, Math.ceil(width / 2));
-  let spacing: number;
-  let labels: string[];
-  let data: Plot['data'];
-  let values: number[][];
-  if (xAxis === 'time' && drawn.length > 0) {
-    const thinned = drawn.map((l) => thinPoints(l.points, buckets / 2));
-    const xs = thinned.flatMap((points) => points.map((p) => p.x));
-    const first = Math.min(...xs);
-    const last = Math.max(...xs);
-    const scale = last > first ? width / (last - first) : 0;
-    spacing = 0;
-    data = thinned.map((points) =>
-      points.map((p, i) => {
-        const next = points[i + 1];
-        return { value: shift(p.y), spacing: next ? Math.max(0, (next.x - p.x) * scale) : 0 };
-      }),
-    );
-    // Each two-hour label goes on the first point at or after its hour.
-    const points = thinned[0];
-    labels = points.map(() => '');
-    let at = 0;
-    for (const label of timeLabels(first, last)) {
-      while (at < points.length && points[at].x < label.at) at++;
-      if (at < points.length && labels[at] === '') labels[at] = label.text;
-    }
-    values = thinned.map((points) => points.map((p) => p.y));
+function plotOf({ title, lines, xAxis }: HistoryChartProps, boxWidth: number): Plot {
+  const ordered = lines
+    .map((l) => ({ line: l, ordered: inXOrder(l.points) }))
+    .filter((l) => l.ordered.length > 0);
+  const values: number[] = [];
+  for (const l of ordered) for (const p of l.ordered) values.push(p.y);
+  const axis = valueAxis(title, values);
+  const yLabelWidth = Math.max(...axis.ticks.map((t) => labelWidth(t.text, Y_FONT)));
+  const left = yLabelWidth + 6;
+  const width = Math.max(40, boxWidth - left - PLOT_RIGHT);
+  const height = CHART_HEIGHT - PLOT_TOP - X_LABELS;
+
+  let first = Infinity;
+  let last = -Infinity;
+  let longest = 0;
+  for (const l of ordered) {
+    first = Math.min(first, l.ordered[0].x);
+    last = Math.max(last, l.ordered[l.ordered.length - 1].x);
+    longest = Math.max(longest, l.ordered.length);
+  }
+  if (xAxis === 'index') [first, last] = [0, Math.max(0, longest - 1)];
+  if (!Number.isFinite(first)) [first, last] = [0, 1];
+  const xs = scaleLinear().domain([first, last]).range([0, width]);
+  const ys = scaleLinear().domain([axis.min, axis.max]).range([height, 0]);
+  const x = (v: number) => xs(v);
+  const y = (v: number) => ys(v);
+  const draw = linePath<ChartPoint>()
+    .x((p) => x(p.x))
+    .y((p) => y(p.y))
+    .curve(CURVE);
+
+  let xTicks: Tick[];
+  if (xAxis === 'time') {
+    const all = timeLabels(first, last);
+    const spacing = all.length > 1 ? x(all[1].value) - x(all[0].value) : width;
+    xTicks = everyNth(all, spacing, labelWidth('00', X_FONT) + 2);
   } else {
-    // The days share their positions: every k-th point of each, the same k for all.
-    const longest = Math.max(0, ...drawn.map((l) => l.points.length));
-    const k = Math.max(1, Math.ceil(longest / buckets));
-    const kept = drawn.map((l) => l.points.filter((_p, i) => i % k === 0));
-    const slots = Math.ceil(longest / k);
-    spacing = slots > 1 ? width / (slots - 1) : width;
-    data = kept.map((points) => points.map((p) => ({ value: shift(p.y) })));
-    labels = Array.from({ length: slots }, () => '');
-    for (const l of indexLabels(longest)) if (l.index % k === 0) labels[l.index / k] = l.text;
-    values = kept.map((points) => points.map((p) => p.y));
+    const perIndex = last > first ? width / (last - first) : width;
+    xTicks = indexLabels(longest, (step, widest) => step * perIndex >= labelWidth(widest, X_FONT) + 2);
   }
   return {
-    data,
-    labels,
-    yLabels: axis.labels,
-    maxValue: axis.max - axis.min,
-    sections: Math.max(1, axis.labels.length - 1),
-    step: axis.step,
-    spacing,
-    values,
+    left,
+    width,
+    height,
+    x,
+    xValue: (px) => xs.invert(px),
+    y,
+    lines: ordered.map((l) => ({ ...l, path: draw(thinPoints(l.ordered, width)) ?? '' })),
+    xLabels: xTicks.map((t) => ({ ...t, at: x(t.value), width: labelWidth(t.text, X_FONT) })),
+    yLabels: spacedTicks(axis.ticks, y, Y_FONT + 4).map((t) => ({ ...t, at: y(t.value) })),
+    yLabelWidth,
+    pointSpacing: longest > 1 ? width / (longest - 1) : width,
   };
 }
 
-/**
- * One indicator's chart: curved lines without dots, the indicator's range on the value axis
- * (widened to hold every reading), and the value under a finger in a tooltip. A chart without
- * points still shows its axes.
- */
-export function HistoryChart(props: HistoryChartProps) {
-  const { width: screen } = useWindowDimensions();
-  const width = Math.max(120, screen - 2 * MARGIN - LABEL_WIDTH - 12);
-  const plot = useMemo(() => plotOf(props, width), [props, width]);
-  const colours = props.lines.filter((l) => l.points.length > 0);
-  const empty = plot.data.length === 0;
-  const sets = empty
-    ? [{ data: [{ value: 0 }, { value: 0 }], color: 'transparent', thickness: 0 }]
-    : plot.data.map((data, i) => ({
-        data,
-        color: colours[i].color,
-        thickness: colours[i].thickness,
-        curved: true,
-        hideDataPoints: true,
-      }));
+interface Touched {
+  at: number;
+  spots: Array<{ color: string; x: number; y: number; value: number }>;
+}
+
+/** The point of each line under a finger `px` from the plot's left edge. */
+function touchedAt(plot: Plot, px: number): Touched | null {
+  const xValue = plot.xValue(px);
+  const reach = Math.max(TOUCH_REACH, plot.pointSpacing);
+  const spots: Touched['spots'] = [];
+  for (const l of plot.lines) {
+    const p = nearestPoint(l.ordered, xValue);
+    if (p && Math.abs(plot.x(p.x) - px) <= reach)
+      spots.push({ color: l.line.color, x: plot.x(p.x), y: plot.y(p.y), value: p.y });
+  }
+  return spots.length > 0 ? { at: spots[0].x, spots } : null;
+}
+
+const GRID = '#E3E3E3';
+
+/** A line across the plot: upright at `x`, or level at `y`. */
+function Rule({
+  plot,
+  x,
+  y,
+  color,
+  width,
+}: {
+  plot: Plot;
+  x?: number;
+  y?: number;
+  color: string;
+  width: number;
+}) {
+  return x !== undefined ? (
+    <Line x1={x} x2={x} y1={0} y2={plot.height} stroke={color} strokeWidth={width} />
+  ) : (
+    <Line x1={0} x2={plot.width} y1={y} y2={y} stroke={color} strokeWidth={width} />
+  );
+}
+
+function Tooltip({ plot, touched, legend }: { plot: Plot; touched: Touched; legend: boolean }) {
+  const texts = touched.spots.map((s) => doubleText(s.value));
+  const width = Math.max(48, Math.max(...texts.map((t) => labelWidth(t, 13))) + 16 + (legend ? 14 : 0));
+  const height = 8 + 18 * texts.length;
+  const top = Math.min(...touched.spots.map((s) => s.y));
+  const left = Math.min(Math.max(0, touched.at - width / 2), plot.width - width);
+  const above = top - height - 10;
   return (
-    <View style={styles.card} testID={props.testID}>
-      <Text style={styles.title}>{props.title}</Text>
-      <LineChart
-        dataSet={sets}
-        curved
-        curvature={0.35}
-        hideDataPoints
-        height={HEIGHT - 60}
-        width={width}
-        spacing={empty ? width : plot.spacing}
-        initialSpacing={0}
-        endSpacing={0}
-        adjustToWidth={false}
-        disableScroll
-        maxValue={plot.maxValue}
-        noOfSections={plot.sections}
-        stepValue={plot.step}
-        yAxisLabelTexts={plot.yLabels}
-        yAxisLabelWidth={LABEL_WIDTH}
-        yAxisTextStyle={styles.yLabel}
-        xAxisLabelTexts={plot.labels}
-        xAxisLabelTextStyle={styles.xLabel}
-        yAxisColor="#000000"
-        yAxisThickness={1}
-        xAxisColor="#4E4965"
-        xAxisThickness={2}
-        rulesColor="#E6E6E6"
-        isAnimated
-        animationDuration={250}
-        pointerConfig={
-          empty
-            ? undefined
-            : {
-                activatePointersOnLongPress: false,
-                pointerStripColor: '#8C9BAB',
-                pointerColor: '#607D8B',
-                pointerLabelWidth: 90,
-                pointerLabelHeight: 28 + 18 * Math.max(0, plot.values.length - 1),
-                autoAdjustPointerLabelPosition: true,
-                pointerLabelComponent: (_items: unknown, _secondary: unknown, index: number) => (
-                  <View style={styles.tooltip} testID="chart-tooltip">
-                    {plot.values.map((values, i) => (
-                      <Text key={i} style={styles.tooltipText}>
-                        {doubleText(values[index])}
-                      </Text>
-                    ))}
-                  </View>
-                ),
-              }
-        }
-      />
+    <View
+      pointerEvents="none"
+      testID="chart-tooltip"
+      style={[
+        styles.tooltip,
+        {
+          width,
+          height,
+          left: plot.left + left,
+          top: PLOT_TOP + (above >= 0 ? above : Math.min(top + 10, plot.height - height)),
+        },
+      ]}
+    >
+      {touched.spots.map((s, i) => (
+        <View key={i} style={styles.tooltipRow}>
+          {legend && <View style={[styles.tooltipSquare, { backgroundColor: s.color }]} />}
+          <Text style={styles.tooltipText} numberOfLines={1} testID="chart-tooltip-value">
+            {texts[i]}
+          </Text>
+        </View>
+      ))}
     </View>
   );
 }
 
+/**
+ * One indicator's chart: curved lines without dots over the indicator's range (a value outside it
+ * is cut off at the edge), hour or position labels along the bottom, and, while a finger (or the
+ * mouse) is on it, the value of the point under it in a tooltip. A line of many points is drawn
+ * from what the plot's width can show. A chart without points still shows its axes.
+ */
+export const HistoryChart = memo(function HistoryChart(props: HistoryChartProps) {
+  const { width: screen } = useWindowDimensions();
+  const [boxWidth, setBoxWidth] = useState(screen - 2 * MARGIN);
+  const [touchX, setTouchX] = useState<number | null>(null);
+  const clipId = `plot${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const drawn = props.drawn ?? true;
+  const plot = useMemo(() => (drawn ? plotOf(props, boxWidth) : null), [props, boxWidth, drawn]);
+  const touched = plot && touchX !== null ? touchedAt(plot, touchX) : null;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = Math.round(e.nativeEvent.layout.width);
+    if (w > 0 && w !== boxWidth) setBoxWidth(w);
+  };
+  const follow = (e: GestureResponderEvent) => setTouchX(e.nativeEvent.locationX);
+  const hover = (e: PointerEvent) => {
+    if (e.nativeEvent.pointerType === 'mouse') setTouchX(e.nativeEvent.offsetX);
+  };
+  const leave = () => setTouchX(null);
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{props.title}</Text>
+      <View style={styles.box} onLayout={onLayout} testID="chart-box">
+        {plot && (
+          <>
+            <Svg width={boxWidth} height={CHART_HEIGHT} style={StyleSheet.absoluteFill}>
+              <Defs>
+                <ClipPath id={clipId}>
+                  <Rect x={0} y={-2} width={plot.width} height={plot.height + 4} />
+                </ClipPath>
+              </Defs>
+              <G x={plot.left} y={PLOT_TOP}>
+                {plot.yLabels.map((t) => (
+                  <Rule key={`y${t.value}`} plot={plot} y={t.at} color={GRID} width={1} />
+                ))}
+                {plot.xLabels.map((t) => (
+                  <Rule key={`x${t.value}`} plot={plot} x={t.at} color={GRID} width={1} />
+                ))}
+                <G clipPath={`url(#${clipId})`}>
+                  {plot.lines.map((l, i) => (
+                    <Path
+                      key={i}
+                      d={l.path}
+                      fill="none"
+                      stroke={l.line.color}
+                      strokeWidth={l.line.thickness}
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
+                  ))}
+                </G>
+                <Rule plot={plot} x={0} color="#000000" width={1} />
+                <Rule plot={plot} x={plot.width} color="#000000" width={1} />
+                <Rule plot={plot} y={plot.height} color="#4E4965" width={2} />
+                {touched && (
+                  <>
+                    <Rule plot={plot} x={touched.at} color="#8C9BAB" width={1} />
+                    {touched.spots.map((s, i) => (
+                      <Circle
+                        key={i}
+                        cx={s.x}
+                        cy={s.y}
+                        r={4}
+                        fill={s.color}
+                        stroke="#FFFFFF"
+                        strokeWidth={1.5}
+                      />
+                    ))}
+                  </>
+                )}
+              </G>
+            </Svg>
+            {plot.yLabels.map((t) => (
+              <Text
+                key={`y${t.value}`}
+                testID="chart-y-label"
+                numberOfLines={1}
+                style={[styles.yLabel, { width: plot.yLabelWidth, top: PLOT_TOP + t.at - 9 }]}
+              >
+                {t.text}
+              </Text>
+            ))}
+            {plot.xLabels.map((t) => (
+              <Text
+                key={`x${t.value}`}
+                testID="chart-x-label"
+                numberOfLines={1}
+                style={[styles.xLabel, { width: t.width, left: plot.left + t.at - t.width / 2 }]}
+              >
+                {t.text}
+              </Text>
+            ))}
+            <View
+              testID="chart-touch"
+              style={[styles.touch, { left: plot.left, width: plot.width, height: plot.height }]}
+              onStartShouldSetResponder={() => true}
+              onResponderTerminationRequest={() => true}
+              onResponderGrant={follow}
+              onResponderMove={follow}
+              onResponderRelease={leave}
+              onResponderTerminate={leave}
+              onPointerMove={hover}
+              onPointerLeave={leave}
+            />
+            {touched && <Tooltip plot={plot} touched={touched} legend={plot.lines.length > 1} />}
+          </>
+        )}
+      </View>
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: MARGIN,
-    paddingTop: 16,
-    paddingBottom: 8,
-    minHeight: HEIGHT,
+  card: { backgroundColor: '#FFFFFF', paddingHorizontal: MARGIN, paddingTop: 16, paddingBottom: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#101010', marginBottom: 8 },
+  box: { height: CHART_HEIGHT },
+  xLabel: {
+    position: 'absolute',
+    top: CHART_HEIGHT - X_LABELS + 6,
+    color: '#72719B',
+    fontSize: X_FONT,
+    lineHeight: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#101010', marginBottom: 12 },
-  xLabel: { color: '#72719B', fontSize: 12, fontWeight: 'bold', width: 24, textAlign: 'center' },
-  yLabel: { color: '#75729E', fontSize: 12, fontWeight: 'bold' },
+  yLabel: {
+    position: 'absolute',
+    left: 0,
+    color: '#75729E',
+    fontSize: Y_FONT,
+    lineHeight: 18,
+    fontWeight: 'bold',
+    textAlign: 'right',
+  },
+  touch: { position: 'absolute', top: PLOT_TOP },
   tooltip: {
-    backgroundColor: 'rgba(96, 125, 139, 0.8)',
-    borderRadius: 4,
+    position: 'absolute',
+    justifyContent: 'center',
     paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: 'rgba(96, 125, 139, 0.8)',
   },
-  tooltipText: { color: '#FFFFFF', fontSize: 12 },
+  tooltipRow: { flexDirection: 'row', alignItems: 'center', height: 18 },
+  tooltipSquare: { width: 8, height: 8, marginRight: 6 },
+  tooltipText: { color: '#FFFFFF', fontSize: 13, fontWeight: 'bold' },
 });
