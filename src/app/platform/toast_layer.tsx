@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import Toast from 'react-native-toast-message';
+import { Toast } from './toast_library';
 
 function present(message: string): void {
   Toast.show({ type: 'info', text1: message, position: 'bottom', visibilityTime: 2000 });

@@ -1,36 +1,15 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef } from '@/app/routes/navigation';
+import { FadeIn } from './fade_in';
 import { overlayStack as appOverlayStack, type OverlayEntry, type OverlayStack } from './overlay_stack';
 
 /** The dimmed area behind dialogs: black at 54 % opacity. */
 export const barrierBlack54 = 'rgba(0, 0, 0, 0.54)';
 
-const fadeInMs = 200;
-
 function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
-  const opacity = useRef(new Animated.Value(0)).current;
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeInMs,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
 
   const { kind, layout, barrierColor } = entry.options;
   const safeArea =
@@ -45,7 +24,7 @@ function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlaySta
         ? { paddingTop: insets.top }
         : null;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
+    <FadeIn style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor ?? barrierBlack54 }]}
         onPress={() => stack.barrierTap(entry.id)}
@@ -67,7 +46,7 @@ function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlaySta
           {entry.options.render(entry.handle)}
         </View>
       )}
-    </Animated.View>
+    </FadeIn>
   );
 }
 

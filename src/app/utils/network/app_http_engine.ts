@@ -1,4 +1,9 @@
-import axios, {
+// Named, not the default export: the bundler then requires axios where it is first used (the
+// first request), not when this module is loaded at start-up.
+import {
+  create as createAxios,
+  isAxiosError,
+  isCancel,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -110,8 +115,8 @@ function toEngineError(fault: unknown): EngineError {
   if (fault instanceof EngineError) return fault;
   const refused = refusedRedirectIn(fault);
   if (refused) return new EngineError('other', refused);
-  if (axios.isCancel(fault)) return new EngineError('cancel', fault);
-  if (axios.isAxiosError(fault)) {
+  if (isCancel(fault)) return new EngineError('cancel', fault);
+  if (isAxiosError(fault)) {
     const timedOut =
       fault.code === 'ETIMEDOUT' || (fault.code === 'ECONNABORTED' && /timeout/i.test(fault.message));
     // The engine cannot tell the phases of an exchange apart: a time-out is reported as the reply's.
@@ -154,7 +159,7 @@ export class AppHttpEngine {
   private get http(): AxiosInstance {
     if (this.made) return this.made;
     const { config, options } = this;
-    const http = axios.create({
+    const http = createAxios({
       // In Node axios only limits the time a connection stays idle; `request` adds the deadline.
       timeout: this.deadlineMs,
       transitional: { clarifyTimeoutError: true },
