@@ -6,10 +6,11 @@ const app = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/gestures_setup.js'],
-  moduleNameMapper: alias,
+  // The d3 packages ship ES modules as .mjs, which the preset does not compile: their UMD builds.
+  moduleNameMapper: { ...alias, '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js' },
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite|react-native-gifted-charts|gifted-charts-core|react-native-toast-message|@react-native-picker/.*|@builder.io/.*|@native-html/.*|react-native-reanimated-carousel|d3-.*|internmap))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mobx|mobx-react-lite|react-native-gifted-charts|gifted-charts-core|react-native-toast-message|@react-native-picker/.*|@builder.io/.*|@native-html/.*|react-native-reanimated-carousel))',
   ],
 };
 

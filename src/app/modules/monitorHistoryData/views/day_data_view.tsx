@@ -23,17 +23,21 @@ function DayChart({
   thickness: number;
   drawn: boolean;
 }) {
+  // Read out of the records once the chart is drawn.
   const lines = useMemo(
-    () => [
-      {
-        color: LINE,
-        thickness,
-        points: (record.pondStatisRecords ?? [])
-          .filter((p) => p.addTimeLong !== null)
-          .map((p) => ({ x: p.addTimeLong as number, y: p.sunValue ?? 0 })),
-      },
-    ],
-    [record, thickness],
+    () =>
+      drawn
+        ? [
+            {
+              color: LINE,
+              thickness,
+              points: (record.pondStatisRecords ?? [])
+                .filter((p) => p.addTimeLong !== null)
+                .map((p) => ({ x: p.addTimeLong as number, y: p.sunValue ?? 0 })),
+            },
+          ]
+        : [],
+    [record, thickness, drawn],
   );
   return (
     <View testID="history-chart">

@@ -37,14 +37,17 @@ function Legend({ days }: { days: readonly WeekStatisticRecord[] }) {
  * average, drawn at 0 when it has none), and the legend of every day.
  */
 function WeekChart({ days, drawn }: { days: readonly WeekStatisticRecord[]; drawn: boolean }) {
+  // Read out of the records once the chart is drawn.
   const lines = useMemo(
     () =>
-      days.map((d, day) => ({
-        color: colourOf(day),
-        thickness: 1,
-        points: (d.pondStatisRecords ?? []).map((p, index) => ({ x: index, y: p.average ?? 0 })),
-      })),
-    [days],
+      drawn
+        ? days.map((d, day) => ({
+            color: colourOf(day),
+            thickness: 1,
+            points: (d.pondStatisRecords ?? []).map((p, index) => ({ x: index, y: p.average ?? 0 })),
+          }))
+        : [],
+    [days, drawn],
   );
   return (
     <View testID="history-chart">

@@ -66,7 +66,7 @@ export function ChartList<T>({ items, keyOf, renderItem, footer, testID }: Chart
       onLayout={onLayout}
     >
       {items.map((item, i) => (
-        <View key={keyOf(item, i)} onLayout={placed(i)}>
+        <View key={keyOf(item, i)} onLayout={placed(i)} testID="chart-slot">
           {renderItem(item, i, i < drawnCount)}
         </View>
       ))}

@@ -14,6 +14,7 @@ import { curveCardinal, line as linePath } from 'd3-shape';
 import { doubleText } from '@/app/widget/double_text';
 import { everyNth, indexLabels, spacedTicks, timeLabels, valueAxis, type Tick } from '../chart_axis';
 import { type ChartPoint, inXOrder, nearestPoint, thinPoints } from '../chart_points';
+import { useLineTween } from './line_tween';
 
 /** One line of a chart: its points, its colour and width. */
 export interface ChartLine {
@@ -48,6 +49,11 @@ const TOUCH_REACH = 12;
  */
 const CURVE = curveCardinal.tension(1 - 3 * 0.35);
 
+const drawLine = linePath<ChartPoint>()
+  .x((p) => p.x)
+  .y((p) => p.y)
+  .curve(CURVE);
+
 /** About how wide a bold label of `text` is at `size`. */
 const labelWidth = (text: string, size: number) => Math.ceil(text.length * size * 0.6) + 4;
 
@@ -55,7 +61,8 @@ interface Drawn {
   line: ChartLine;
   /** Every point, in x order: what the tooltip reads. */
   ordered: readonly ChartPoint[];
-  path: string;
+  /** What the plot's width can show of them, in pixels from the plot's top left corner. */
+  pixels: readonly ChartPoint[];
 }
 
 interface Plot {
@@ -99,13 +106,11 @@ function plotOf({ title, lines, xAxis }: HistoryChartProps, boxWidth: number): P
   const ys = scaleLinear().domain([axis.min, axis.max]).range([height, 0]);
   const x = (v: number) => xs(v);
   const y = (v: number) => ys(v);
-  const draw = linePath<ChartPoint>()
-    .x((p) => x(p.x))
-    .y((p) => y(p.y))
-    .curve(CURVE);
 
   let xTicks: Tick[];
-  if (xAxis === 'time') {
+  if (ordered.length === 0) {
+    xTicks = [];
+  } else if (xAxis === 'time') {
     const all = timeLabels(first, last);
     const spacing = all.length > 1 ? x(all[1].value) - x(all[0].value) : width;
     xTicks = everyNth(all, spacing, labelWidth('00', X_FONT) + 2);
@@ -120,7 +125,10 @@ function plotOf({ title, lines, xAxis }: HistoryChartProps, boxWidth: number): P
     x,
     xValue: (px) => xs.invert(px),
     y,
-    lines: ordered.map((l) => ({ ...l, path: draw(thinPoints(l.ordered, width)) ?? '' })),
+    lines: ordered.map((l) => ({
+      ...l,
+      pixels: thinPoints(l.ordered, width).map((p) => ({ x: x(p.x), y: y(p.y) })),
+    })),
     xLabels: xTicks.map((t) => ({ ...t, at: x(t.value), width: labelWidth(t.text, X_FONT) })),
     yLabels: spacedTicks(axis.ticks, y, Y_FONT + 4).map((t) => ({ ...t, at: y(t.value) })),
     yLabelWidth,
@@ -216,6 +224,8 @@ export const HistoryChart = memo(function HistoryChart(props: HistoryChartProps)
   const drawn = props.drawn ?? true;
   const plot = useMemo(() => (drawn ? plotOf(props, boxWidth) : null), [props, boxWidth, drawn]);
   const touched = plot && touchX !== null ? touchedAt(plot, touchX) : null;
+  const target = useMemo(() => plot?.lines.map((l) => l.pixels) ?? null, [plot]);
+  const shown = useLineTween(target);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
@@ -250,7 +260,7 @@ export const HistoryChart = memo(function HistoryChart(props: HistoryChartProps)
                   {plot.lines.map((l, i) => (
                     <Path
                       key={i}
-                      d={l.path}
+                      d={drawLine(shown?.[i] ?? l.pixels) ?? ''}
                       fill="none"
                       stroke={l.line.color}
                       strokeWidth={l.line.thickness}
