@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, apiUrl, expectPath, overrideNext, resetBackend } from './support';
-import { expectSnackbar, openSignedIn, sentTo } from './mall_support';
+import { OPERATOR, OWNER, apiUrl, expectPath, overrideNext, resetBackend, tokenFor } from './support';
+import { api, expectSnackbar, openSignedIn, sentTo } from './mall_support';
+import { clearRequests } from './signed_in';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -40,6 +41,41 @@ test.describe('each order entry of the personal centre opens its tab with one re
       expect(await sentTo('/order-mall')).toEqual([listOf(status)]);
     });
   }
+});
+
+test('a tab keeps its orders and its scroll position while an order opened from another tab is shown', async ({
+  page,
+}) => {
+  // "全部" gets a full page of finished orders, enough to scroll.
+  const first = await api(
+    await tokenFor(OWNER),
+    'GET',
+    '/order-mall?size=10&page=0&status=finished&fishfarmId=1',
+  );
+  const template = first.data.content[0];
+  const content = Array.from({ length: 10 }, (_, i) => ({ ...template, id: 7000 + i }));
+  await clearRequests();
+  await overrideNext({
+    path: '/order-mall',
+    body: { success: true, data: { ...first.data, content, last: true } },
+  });
+  await openSignedIn(page, '/order-manager');
+  const all = page.getByTestId('order-list-all');
+  await expect(all.getByTestId('order-card-7000')).toBeVisible();
+  const scrolled = () => all.evaluate((el) => el.scrollTop);
+  await all.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(scrolled).toBe(600);
+
+  await page.getByTestId('order-tabs-tab-1').click();
+  await page.getByTestId(`order-card-${PAYING}`).click();
+  await expect(page.getByTestId('order-wait-pay-view')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('order-manager-view')).toBeVisible();
+  await page.getByTestId('order-tabs-tab-0').click();
+  await expect(all.getByTestId('order-card-7003')).toBeVisible();
+  await expect.poll(scrolled).toBe(600);
+  expect(await sentTo('/order-mall')).toEqual([listOf(null), listOf('paying')]);
 });
 
 test('an order card: lines, total, "立即支付" only while unpaid, and its detail', async ({ page }) => {

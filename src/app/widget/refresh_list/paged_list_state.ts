@@ -46,6 +46,11 @@ export class PagedListState<T> {
   answers = 0;
   /** Pages in a row, up to the last answer, that brought no new row. */
   emptyPages = 0;
+  /**
+   * How far the list's view is scrolled down: kept here with the rows, so that a view drawn anew
+   * over them opens where the last one was left. Not observed: nothing is drawn from it.
+   */
+  scrollOffset = 0;
 
   private generation = 0;
 
@@ -146,6 +151,7 @@ export class PagedListState<T> {
     this.error = null;
     this.loaded = false;
     this.emptyPages = 0;
+    this.scrollOffset = 0;
   }
 
   private async safeFetch(page: number): ReturnType<PageFetcher<T>> {

@@ -8,6 +8,8 @@ import {
   View,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -92,6 +94,8 @@ function RefreshListView<T>({
   }, [state, loadOnMount]);
 
   const pull = usePullToRefresh(state.refreshing, () => void state.refresh());
+  const list = useRef<FlatList<Row<T>>>(null);
+  const kept = useKeptScroll(state, list);
   const items = state.items;
   const { rows, sticky } = rowsOf(items, keyOf, groups);
   const fill = useFillViewport(state, rows.length, scrollEnabled);
@@ -120,6 +124,7 @@ function RefreshListView<T>({
     <View style={[styles.fill, style]} {...pull.frame}>
       {pull.hint}
       <FlatList
+        ref={list}
         testID={testID}
         data={rows}
         renderItem={render}
@@ -130,10 +135,20 @@ function RefreshListView<T>({
         ListFooterComponent={items.length > 0 ? <Footer state={state} /> : null}
         onEndReached={fill.onEndReached}
         onEndReachedThreshold={0.3}
-        onLayout={fill.onLayout}
-        onContentSizeChange={fill.onContentSizeChange}
+        onLayout={(e) => {
+          fill.onLayout(e);
+          kept.onLayout(e);
+        }}
+        onContentSizeChange={(width, height) => {
+          fill.onContentSizeChange(width, height);
+          kept.onContentSizeChange(height);
+        }}
         scrollEnabled={scrollEnabled}
         {...pull.scroll}
+        onScroll={(e) => {
+          pull.scroll.onScroll(e);
+          kept.onScroll(e);
+        }}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
       />
@@ -236,6 +251,44 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
   // A page that brought no new row changes no height: look again each time an answer comes in.
   const answers = state.answers;
   useEffect(() => act.check(), [act, state, answers, scrollEnabled]);
+  return act;
+}
+
+/**
+ * Keeps the list's scroll position with its state, so that a list drawn anew over rows it showed
+ * before (a tab page made again after a screen covered it) opens where the user left it. A view
+ * that was hidden and is shown again is put back there too: a browser forgets the scroll
+ * position of what it stops drawing.
+ */
+function useKeptScroll<T>(state: PagedListState<T>, list: React.RefObject<FlatList<Row<T>> | null>) {
+  const shown = useRef(false);
+  // The offset to go back to once the rows are laid out, while there is one.
+  const pending = useRef<number | null>(state.loaded && state.scrollOffset > 0 ? state.scrollOffset : null);
+  const content = useRef(0);
+  const [act] = useState(() => ({
+    restore() {
+      const offset = pending.current;
+      if (offset === null || !shown.current || content.current <= 0) return;
+      pending.current = null;
+      // The list sizes the rows it has not drawn yet from those it has: the whole height is there.
+      list.current?.scrollToOffset({ offset: Math.min(offset, content.current), animated: false });
+    },
+    onLayout(e: LayoutChangeEvent) {
+      const visible = e.nativeEvent.layout.height > 0;
+      if (visible && !shown.current && state.scrollOffset > 0) pending.current = state.scrollOffset;
+      shown.current = visible;
+      act.restore();
+    },
+    onContentSizeChange(height: number) {
+      content.current = height;
+      act.restore();
+    },
+    onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+      // A hidden list's offset is not where the user is.
+      if (!shown.current || pending.current !== null) return;
+      state.scrollOffset = e.nativeEvent.contentOffset.y;
+    },
+  }));
   return act;
 }
 

@@ -18,14 +18,19 @@ export function tabOfStatus(status: string | undefined): number {
 }
 
 /**
- * One tab of the order manager: its orders, ten a page, reloaded from the first page when an
- * order detail changed an order ("refresh_order").
+ * One tab of the order manager: its orders, ten a page, and where its list was scrolled to, for
+ * as long as the manager is open; reloaded from the first page, once it has loaded, when an order
+ * detail changed an order ("refresh_order").
  */
 export class OrderTabState {
   readonly orders: PagedListState<OrderBean>;
   private stop: (() => void) | null = null;
 
-  constructor(orderService: OrderService, userId: number | null, status: string | null) {
+  constructor(
+    orderService: OrderService,
+    userId: number | null,
+    readonly status: string | null,
+  ) {
     this.orders = new PagedListState<OrderBean>(
       (page) => orderService.getOrderList(page, userId, { status }),
       {
@@ -37,7 +42,7 @@ export class OrderTabState {
   /** Starts listening; answers the function that stops. */
   listen(): () => void {
     this.stop = eventBus.on((event) => {
-      if (event === AppEvents.refreshOrder) void this.orders.refresh();
+      if (event === AppEvents.refreshOrder && this.orders.loaded) void this.orders.refresh();
     });
     return () => {
       this.stop?.();

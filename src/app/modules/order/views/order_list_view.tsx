@@ -1,18 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { useController } from '@/app/routes/route_context';
-import { OrderService } from '@/app/service/order_service';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
-import { OrderTabState } from '../controllers/order_tab_state';
+import type { OrderTabState } from '../controllers/order_tab_state';
 import { OrderItemCard } from './widget/order_item_card';
 
-/** One tab of the order manager: loads when first shown, then on pull-down and on "refresh_order". */
-export function OrderListView({ status, userId }: { status: string | null; userId: number | null }) {
-  const service = useController(OrderService);
-  const [tab] = useState(() => new OrderTabState(service, userId, status));
-  useEffect(() => tab.listen(), [tab]);
+/**
+ * One tab of the order manager: loads when first shown, then on pull-down. Its state is the
+ * manager's, so the page may be dropped and made again without asking again.
+ */
+export function OrderListView({ tab }: { tab: OrderTabState }) {
+  const status = tab.status;
   return (
     <RefreshList
       state={tab.orders}

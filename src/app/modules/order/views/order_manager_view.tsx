@@ -1,23 +1,31 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
+import { OrderService } from '@/app/service/order_service';
 import { CartBadge } from '@/app/widget/cart_badge';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { SearchBox } from '@/app/widget/search_box';
 import { TabPager } from '@/app/widget/tab_pager';
 import { OrderController } from '../controllers/order_controller';
-import { ORDER_TABS, tabOfStatus } from '../controllers/order_tab_state';
+import { ORDER_TABS, OrderTabState, tabOfStatus } from '../controllers/order_tab_state';
 import { OrderListView } from './order_list_view';
 
 /** "订单管理": the farm's orders in four tabs by status, the search and the cart. */
 export const OrderManagerView = observer(function OrderManagerView() {
   const c = useController(OrderController);
   const { status } = useRouteParameters(Routes.ORDER_MANAGER);
-  const userId = c.userId;
+  const service = useController(OrderService);
+  // Each tab's orders, page and scroll position live as long as the manager: the pager may drop
+  // a page that is not shown (while another screen covers this one) and make it again.
+  const [tabs] = useState(() => ORDER_TABS.map((t) => new OrderTabState(service, c.userId, t.status)));
+  useEffect(() => {
+    const stops = tabs.map((t) => t.listen());
+    return () => stops.forEach((stop) => stop());
+  }, [tabs]);
   const openCart = async () => {
     await Nav.toNamed(Routes.SHOPPING_CART);
     void c.getCountCartNum();
@@ -32,9 +40,9 @@ export const OrderManagerView = observer(function OrderManagerView() {
       </View>
       <TabPager
         initialIndex={tabOfStatus(status)}
-        tabs={ORDER_TABS.map((t) => ({
+        tabs={ORDER_TABS.map((t, i) => ({
           label: t.label,
-          page: () => <OrderListView status={t.status} userId={userId} />,
+          page: () => <OrderListView tab={tabs[i]} />,
         }))}
         testID="order-tabs"
       />
