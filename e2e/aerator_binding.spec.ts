@@ -91,12 +91,12 @@ test.describe('a failure at each step stops the flow there', () => {
     await expect(page.getByTestId('manual-add-imei')).toHaveValue('123456');
   });
 
-  test('an unknown scanned IMEI leaves "确定添加" off and the card empty', async ({ page }) => {
+  test('an unknown scanned IMEI says why and draws no controller card to add', async ({ page }) => {
     await openSignedIn(page, OWNER, '/scan-result?imei=999&pondId=101');
-    await expectSnackbar(page, '未找到该设备，请检查IMEI');
-    await expect(page.getByTestId('scan-result-add')).toBeDisabled();
-    await expect(page.getByTestId('scan-result-card')).toContainText('IMEI码：');
-    await expect(page.getByTestId('scan-result-card')).not.toContainText('868');
+    await expect(page.getByTestId('load-failed')).toContainText('未找到该设备，请检查IMEI');
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(page.getByTestId('scan-result-card')).toHaveCount(0);
+    await expect(page.getByTestId('scan-result-add')).toHaveCount(0);
   });
 
   test('a refused set-up says why and binds nothing', async ({ page }) => {

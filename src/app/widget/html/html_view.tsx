@@ -1,9 +1,15 @@
 import React, { memo } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from '@builder.io/react-native-render-html';
-import { DROPPED_TAGS, isSafeAddress, sanitizeElement } from './html_sanitizer';
+import { flattenBeyondDepth, type HtmlNode } from './html_depth';
+import { DROPPED_TAGS, isSafeAddress, sanitizeElement, type SanitizableElement } from './html_sanitizer';
 
-const domVisitors = { onElement: sanitizeElement };
+const domVisitors = {
+  onElement: (element: SanitizableElement & HtmlNode) => {
+    sanitizeElement(element);
+    flattenBeyondDepth(element);
+  },
+};
 const tagsStyles: MixedStyleRecord = {
   body: { color: '#333333', fontSize: 14, lineHeight: 22 },
   img: { maxWidth: '100%' },
@@ -29,7 +35,7 @@ const renderersProps = {
 /**
  * An HTML text from the server (goods details, help articles) drawn as native views. Scripts,
  * frames, forms and handler attributes are dropped and only safe addresses kept, so nothing in the
- * text can run. An empty text draws nothing.
+ * text can run; what is nested too deep to draw is flattened. An empty text draws nothing.
  */
 export const HtmlView = memo(function HtmlView({
   html,

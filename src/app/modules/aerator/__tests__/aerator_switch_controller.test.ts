@@ -70,10 +70,10 @@ describe('choosing aerators for a batch', () => {
     expect([c.confirm(), lastSnackbar()]).toEqual([null, '没有可以选中操作的增氧机']);
   });
 
-  it('a failed load says why and keeps the grid empty', async () => {
+  it('a failed load keeps the grid empty and leaves the page to say why', async () => {
     const { c } = controllerWith(err(new BadServiceException('服务器内部错误', 500)));
     await c.getAeratorByPondId(101, true);
-    expect([lastSnackbar(), c.candidates]).toEqual(['服务器内部错误', []]);
+    expect([c.load.status, c.load.message, c.candidates]).toEqual(['failed', '服务器内部错误', []]);
   });
 });
 

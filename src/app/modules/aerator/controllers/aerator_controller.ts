@@ -6,6 +6,7 @@ import { AeratorService } from '@/app/service/aerator_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import type { ServiceResult } from '@/app/service/service_result';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
@@ -42,6 +43,10 @@ export class AeratorController extends Controller {
    */
   readonly controlList = PagedListState.single(() => this.loadPond(), { keyOf: (c) => c.id });
   currentControl: AeratorControl = new AeratorControl();
+  /** Whether the aerator page's pond (its seats and controllers) has loaded. */
+  readonly pondLoad = new LoadState();
+  /** Whether `currentControl` holds the controller the detail page asked for. */
+  readonly controlLoad = new LoadState();
   currentAerator: Aerator = new Aerator();
   seatMap: ReadonlyMap<string, Aerator> = new Map();
   seats: Array<Aerator | null> = emptySeats();
@@ -108,6 +113,7 @@ export class AeratorController extends Controller {
     if (pondId !== this.pondId) {
       this.controlList.reset();
       this.controlsPondId = null;
+      this.pondLoad.reset();
     }
     this.pondId = pondId;
     return this.getPondAeratorDetail();
@@ -146,16 +152,21 @@ export class AeratorController extends Controller {
     });
   }
 
-  async getAeratorByPondId(pondId: number): Promise<void> {
+  /**
+   * Loads the pond's seats; resolves with whether they came. A failure is shown by `load` while
+   * it has nothing drawn, else by a snackbar.
+   */
+  async getAeratorByPondId(pondId: number, load?: LoadState): Promise<boolean> {
     const request = ++this.seatRequest;
     const result = await this.aeratorService.getAeratorByPondId(pondId);
-    if (request !== this.seatRequest) return;
+    if (request !== this.seatRequest) return false;
     if (result.isErr()) {
-      showSnackbar(TIP, result.error.message);
-      return;
+      if (!load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      return false;
     }
     this.applySeats(pondId, result.value);
     eventBus.fire(AppEvents.refresh);
+    return true;
   }
 
   private applySeats(pondId: number, aerators: readonly Aerator[]): void {
@@ -172,18 +183,20 @@ export class AeratorController extends Controller {
 
   private async loadPond(): ServiceResult<AeratorControl[]> {
     const pondId = this.pondId;
-    await this.getAeratorByPondId(pondId);
+    this.pondLoad.started();
+    const seats = await this.getAeratorByPondId(pondId, this.pondLoad);
     const request = ++this.controlRequest;
     const result = await this.aeratorService.getAeratorControlByPondId(pondId);
     const kept = this.controlsPondId === pondId ? this.controlList.items : [];
     if (request !== this.controlRequest) return ok(kept);
     if (result.isErr()) {
-      showSnackbar(TIP, result.error.message);
+      if (!this.pondLoad.failed(result.error.message)) showSnackbar(TIP, result.error.message);
       return ok(kept);
     }
     runInAction(() => {
       this.controlsPondId = pondId;
     });
+    if (seats) this.pondLoad.loaded();
     return result;
   }
 
@@ -252,15 +265,19 @@ export class AeratorController extends Controller {
   }
 
   /** Loads a controller into `currentControl`, then the seats of its pond. */
-  async getAeratorControlById(id: number | null): Promise<void> {
+  /** Loads one controller; with `load` (the detail page's) a failure shows there while nothing is drawn. */
+  async getAeratorControlById(id: number | null, load?: LoadState): Promise<void> {
+    if (load && this.currentControl.id !== id) load.reset();
+    load?.started();
     const result = await this.aeratorService.getAeratorControlById(id);
     if (result.isErr()) {
-      showSnackbar(TIP, result.error.message);
+      if (!load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {
       this.currentControl = result.value;
     });
+    load?.loaded();
     void this.getAeratorByPondId(result.value.pondId ?? 0);
   }
 
@@ -343,22 +360,26 @@ export class AeratorController extends Controller {
    * Looks a controller up by its IMEI. Until the answer is back no controller is held, so the
    * scan result never shows, and the set-up never reaches, one that an earlier visit left.
    */
-  async getAeratorByImei(imei: string): Promise<boolean> {
+  /** Looks a controller up by its IMEI; with `load` (the scan result's) a failure shows there. */
+  async getAeratorByImei(imei: string, load?: LoadState): Promise<boolean> {
     const request = ++this.imeiRequest;
     runInAction(() => {
       this.currentControl = new AeratorControl();
       this.foundImei = null;
     });
+    load?.reset();
+    load?.started();
     const result = await this.aeratorService.getAeratorControlByImei(imei);
     if (request !== this.imeiRequest) return false;
     if (result.isErr()) {
-      showSnackbar(TIP, result.error.message);
+      if (!load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
       return false;
     }
     runInAction(() => {
       this.currentControl = result.value;
       this.foundImei = imei;
     });
+    load?.loaded();
     return true;
   }
 

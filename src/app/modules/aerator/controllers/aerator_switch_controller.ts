@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Aerator } from '@/app/model/aerator';
 import type { AeratorService } from '@/app/service/aerator_service';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { TIP } from './aerator_controller';
 import { seatOf } from './seat_grid';
@@ -23,6 +24,8 @@ export function commandWord(open: boolean): string {
  */
 export class AeratorSwitchController extends Controller {
   seatMap: ReadonlyMap<string, Aerator> = new Map();
+  /** Whether the candidates have come. */
+  readonly load = new LoadState();
   selectedIds: Array<number | null> = [];
 
   constructor(private readonly aeratorService: AeratorService) {
@@ -50,12 +53,13 @@ export class AeratorSwitchController extends Controller {
 
   /** The candidates of the pond: "free" ones to switch on, "oxygenation" ones to switch off. */
   async getAeratorByPondId(pondId: number, open: boolean): Promise<void> {
+    this.load.started();
     const result = await this.aeratorService.getAeratorByPondIdAndStatus(
       pondId,
       open ? 'free' : 'oxygenation',
     );
     if (result.isErr()) {
-      showSnackbar(TIP, result.error.message);
+      if (!this.load.failed(result.error.message)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {
@@ -66,6 +70,7 @@ export class AeratorSwitchController extends Controller {
       }
       this.seatMap = map;
     });
+    this.load.loaded();
   }
 
   /** Chooses a candidate, or drops it when it was chosen. */

@@ -8,6 +8,7 @@ import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { deviceColor } from '@/app/utils/device_status';
 import { ImageView } from '@/app/widget/image_view';
 import { updateDeviceVoltageBottomSheetUtil } from '@/app/widget/option_sheet';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AeratorController } from '../controllers/aerator_controller';
 import { pondIdOf } from './aerator_control_view';
@@ -80,7 +81,7 @@ export const AeratorControlDetailView = observer(function AeratorControlDetailVi
   const [pendingCheck, setPendingCheck] = useState<boolean | null>(null);
 
   useEffect(() => {
-    void c.getAeratorControlById(id);
+    void c.getAeratorControlById(id, c.controlLoad);
   }, [c, id]);
 
   // Another controller that the app-wide state held before is never shown under this one's id.
@@ -99,6 +100,15 @@ export const AeratorControlDetailView = observer(function AeratorControlDetailVi
     if (!changed) setPendingCheck(null);
   };
 
+  if (c.currentControl.id !== id || !c.controlLoad.isLoaded) {
+    return (
+      <NotLoaded
+        state={c.controlLoad}
+        title="详情"
+        onRetry={() => void c.getAeratorControlById(id, c.controlLoad)}
+      />
+    );
+  }
   const wiring = control.connectionType === 'connection_3' ? '三相接线' : '单相接线';
   return (
     <PageScaffold title="详情" testID="control-detail-view">

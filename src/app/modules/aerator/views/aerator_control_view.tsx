@@ -10,6 +10,7 @@ import { openPage } from '@/app/routes/open_page';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { readId } from '@/app/routes/route_parameters';
 import { showAddMonitorBottomSheetUtil } from '@/app/widget/add_device_sheet';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { invalidDeviceQrCodeMessage, scanDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
@@ -261,17 +262,21 @@ export const AeratorControlView = observer(function AeratorControlView() {
       }
       testID="aerator-view"
     >
-      <RefreshList
-        state={c.controlList}
-        loadOnMount={false}
-        header={<SeatGrid onTap={(a) => void tapSeat(a)} />}
-        keyOf={(control, i) => control.id ?? `row-${i}`}
-        renderItem={(control) => (
-          <AeratorControlItemView control={control} onPress={() => tapControl(control)} />
-        )}
-        empty={<View />}
-        testID="aerator-list"
-      />
+      {c.pondLoad.status === 'failed' ? (
+        <NotLoaded state={c.pondLoad} onRetry={() => void c.showPond(pondId)} />
+      ) : (
+        <RefreshList
+          state={c.controlList}
+          loadOnMount={false}
+          header={<SeatGrid onTap={(a) => void tapSeat(a)} />}
+          keyOf={(control, i) => control.id ?? `row-${i}`}
+          renderItem={(control) => (
+            <AeratorControlItemView control={control} onPress={() => tapControl(control)} />
+          )}
+          empty={<View />}
+          testID="aerator-list"
+        />
+      )}
     </PageScaffold>
   );
 });

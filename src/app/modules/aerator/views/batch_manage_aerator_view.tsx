@@ -9,6 +9,7 @@ import { AeratorService } from '@/app/service/aerator_service';
 import { Get } from '@/app/util/di/dependency_container';
 import { HttpClient } from '@/app/utils/network/http_client';
 import { TickBox } from '@/app/widget/form_fields';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import {
   AeratorSwitchController,
@@ -51,6 +52,11 @@ export const BatchManageAeratorView = observer(function BatchManageAeratorView()
     void c.getAeratorByPondId(pondId, open);
   }, [c, pondId, open]);
 
+  if (!c.load.isLoaded) {
+    return (
+      <NotLoaded state={c.load} title="智能增氧" onRetry={() => void c.getAeratorByPondId(pondId, open)} />
+    );
+  }
   const none = c.candidates.length === 0;
   const chosen = c.selectedIds.length > 0;
   return (

@@ -1,11 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
+import { LoadState } from '@/app/util/di/load_state';
 import { AppImages } from '@/app/widget/app_images';
 import { ImageView } from '@/app/widget/image_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AeratorController } from '../controllers/aerator_controller';
 import { pondIdOf } from './aerator_control_view';
@@ -20,14 +22,13 @@ export const ScanResultView = observer(function ScanResultView() {
   const parameters = useRouteParameters(Routes.SCAN_RESULT);
   const imei = parameters.imei ?? '';
   const pondId = pondIdOf(parameters.pondId);
-  const [looked, setLooked] = useState(false);
+  // The controller is the app's: the lookup of this page is this page's own.
+  const [load] = useState(() => new LoadState());
+  const lookUp = useCallback(() => void c.getAeratorByImei(imei, load), [c, imei, load]);
+  useEffect(lookUp, [lookUp]);
 
-  useEffect(() => {
-    setLooked(false);
-    void c.getAeratorByImei(imei).then(() => setLooked(true));
-  }, [c, imei]);
-
-  const found = looked && c.foundImei === imei;
+  if (!load.isLoaded) return <NotLoaded state={load} title="扫码结果" onRetry={lookUp} />;
+  const found = c.foundImei === imei;
   const control = found ? c.currentControl : null;
   return (
     <PageScaffold

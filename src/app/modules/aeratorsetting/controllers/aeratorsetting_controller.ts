@@ -4,6 +4,7 @@ import { TimingTime } from '@/app/model/timing_time';
 import type { AeratorSettingService } from '@/app/service/aerator_setting_service';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { DateUtil } from '@/app/utils/date_util';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -39,6 +40,8 @@ export function timingDate(text: string | null): Date | null {
 export class AeratorsettingController extends Controller {
   aerator: Aerator = new Aerator();
   timingTimeList: TimingTime[] = [];
+  /** Whether `timingTimeList` holds the aerator's timings. */
+  readonly timingLoad = new LoadState();
   deleteMode = false;
   /** The timing the form edits; null while it adds one. */
   timingTime: TimingTime | null = null;
@@ -118,15 +121,17 @@ export class AeratorsettingController extends Controller {
   // ---- the timing list ----
 
   async getTimingTimeList(): Promise<void> {
+    this.timingLoad.started();
     const result = await this.aeratorSettingService.getTimingTimeList(this.aeratorId);
     if (result.isErr()) {
-      showSnackbar(TIP, result.error.message);
+      if (!this.timingLoad.failed(result.error.message)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {
       this.timingTimeList = result.value;
       this.deleteMode = false;
     });
+    this.timingLoad.loaded();
   }
 
   toggleDeleteMode(): void {

@@ -5,6 +5,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
 import { useController } from '@/app/routes/route_context';
 import { TextButton } from '@/app/widget/form_fields';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { NoDataView } from '@/app/widget/no_data_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AeratorsettingController } from '../controllers/aeratorsetting_controller';
@@ -12,6 +13,9 @@ import { AeratorsettingController } from '../controllers/aeratorsetting_controll
 /** An aerator's switching timings: enable, delete (in the delete mode), edit and add. */
 export const TimeLineView = observer(function TimeLineView() {
   const c = useController(AeratorsettingController);
+  if (!c.timingLoad.isLoaded) {
+    return <NotLoaded state={c.timingLoad} title="定时开关" onRetry={() => void c.getTimingTimeList()} />;
+  }
   const list = c.timingTimeList;
   return (
     <PageScaffold

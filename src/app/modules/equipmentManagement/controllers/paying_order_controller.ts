@@ -3,6 +3,7 @@ import { RenewOrder } from '@/app/model/renew_order';
 import type { EquipmentManagementService } from '@/app/service/equipment_management_service';
 import type { OrderService } from '@/app/service/order_service';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { SingingCharacter } from '@/app/widget/pay/singing_character';
@@ -28,6 +29,8 @@ export function secondsToPay(loseTime: number | null): number | null {
  */
 export class PayingOrderController extends Controller {
   order: RenewOrder = new RenewOrder();
+  /** Whether `order` holds the order the route names. */
+  readonly load = new LoadState();
   countdown = 0;
   payWay: SingingCharacter = SingingCharacter.aliPay;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -77,13 +80,15 @@ export class PayingOrderController extends Controller {
 
   async getOrderById(id: string): Promise<void> {
     const read = ++this.reads;
+    this.load.started();
     const result = await this.equipmentManagementService.getOrderById(id);
     if (this.isClosed || read !== this.reads) return;
     if (result.isErr()) {
-      showSnackbar('温馨提示', result.error.message);
+      if (!this.load.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     this.showOrder(result.value, id);
+    this.load.loaded();
   }
 
   showOrder(order: RenewOrder, id: string): void {

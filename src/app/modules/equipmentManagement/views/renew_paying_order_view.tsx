@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { HeadStatusCard } from '@/app/widget/pay/head_status_card';
 import { WaitPayTimeCard } from '@/app/widget/pay/wait_pay_time_card';
@@ -18,6 +19,9 @@ export const RenewPayingOrderView = observer(function RenewPayingOrderView() {
   const { id } = useRouteParameters(Routes.RENEW_ORDER_PAYING);
   useEffect(() => controller.start(id), [controller, id]);
   const pay = useMemo(() => throttle(() => controller.pay()), [controller]);
+  if (!controller.load.isLoaded) {
+    return <NotLoaded state={controller.load} title="确认订单" onRetry={() => controller.start(id)} />;
+  }
   const order = controller.order;
   const paying = order.status === 'paying';
   return (

@@ -141,6 +141,34 @@ describe('loading a feeder into the steppers', () => {
     expect(c.feeder.id).toBeNull();
   });
 
+  it.each(['getFeederByPondId', 'getFeederById'] as const)(
+    'a first load refused at %s leaves no feeder to draw, says why, and loads on a retry',
+    async (call) => {
+      const { c, s } = make();
+      s.feeder[call].mockResolvedValueOnce(failure('服务器繁忙') as never);
+      c.openPond('102', '502');
+      await settle();
+      expect(c.load.status).toBe('failed');
+      expect(c.load.message).toBe('服务器繁忙');
+      expect(c.feeder.id).toBeNull();
+      // The screen says it; no snackbar on top.
+      expect(snackbarQueue.current).toBeNull();
+      c.openPond('102', '502');
+      await settle();
+      expect(c.load.isLoaded).toBe(true);
+      expect(c.feeder.id).toBe(502);
+    },
+  );
+
+  it('a refused reload keeps the feeder drawn and says why in a snackbar', async () => {
+    const { c, s } = await opened();
+    s.feeder.getFeederById.mockResolvedValueOnce(failure('服务器繁忙') as never);
+    await c.onRefresh();
+    expect(c.load.isLoaded).toBe(true);
+    expect(c.feeder.id).toBe(502);
+    expect(snackbarQueue.current?.message).toBe('服务器繁忙');
+  });
+
   it('opened without a pond asks for nothing', () => {
     const { c, s } = make();
     c.openPond(undefined, undefined);

@@ -9,6 +9,7 @@ import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
@@ -40,9 +41,13 @@ const DEFAULTS: FeederParams = { workTime: 2, intervalTime: 8, countDown: 60, ge
  */
 export class FeederController extends Controller {
   feeder: Feeder = new Feeder();
+  /** Whether `feeder` holds the feeder the screen asked for (or the pond has none). */
+  readonly load = new LoadState();
   /** The feeder the route names; a "feeder_detail" push reloads it. */
   feederId = '0';
   timingTimes: TimingTime[] = [];
+  /** Whether `timingTimes` holds the periods of the timing list's feeder. */
+  readonly timingLoad = new LoadState();
   ponds: Pond[] = [];
   pondIndex = 0;
   params: FeederParams = { ...DEFAULTS };
@@ -162,15 +167,17 @@ export class FeederController extends Controller {
   }
 
   async getPondFeederById(pondId: string): Promise<void> {
+    this.load.started();
     const result = await this.feederService.getFeederByPondId(pondId);
     if (this.isClosed) return;
-    if (result.isErr()) return showSnackbar(TIP, result.error.message);
+    if (result.isErr()) return this.loadFailed(result.error.message);
     const id = result.value;
     if (id === null) {
       runInAction(() => {
         this.feeder = new Feeder();
         this.hasFeeder = false;
       });
+      this.load.loaded();
       this.cancelCountDown();
       return;
     }
@@ -179,10 +186,17 @@ export class FeederController extends Controller {
   }
 
   async getFeederById(id: string, { changeRunMode = true }: { changeRunMode?: boolean } = {}): Promise<void> {
+    this.load.started();
     const result = await this.feederService.getFeederById(id);
     if (this.isClosed) return;
-    if (result.isErr()) return showSnackbar(TIP, result.error.message);
+    if (result.isErr()) return this.loadFailed(result.error.message);
     this.setFeeder(result.value, changeRunMode);
+    this.load.loaded();
+  }
+
+  /** A failed load: the screen says so while it has no feeder to show, else a snackbar does. */
+  private loadFailed(message: string): void {
+    if (!this.load.failed(message)) showSnackbar(TIP, message);
   }
 
   private setFeeder(record: Feeder, changeRunMode: boolean): void {
@@ -392,13 +406,18 @@ export class FeederController extends Controller {
   // ---- the feeding periods ----
 
   async getTimingTimeList(feederId: string): Promise<void> {
+    this.timingLoad.started();
     const result = await this.feederService.getTimingTimeList(feederId);
     if (this.isClosed) return;
-    if (result.isErr()) return showSnackbar(TIP, result.error.message);
+    if (result.isErr()) {
+      if (!this.timingLoad.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      return;
+    }
     runInAction(() => {
       this.timingTimes = result.value;
       this.isDeleteMode = false;
     });
+    this.timingLoad.loaded();
   }
 
   toggleDeleteMode(): void {

@@ -10,6 +10,8 @@ import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { deviceColor, deviceRunStatus } from '@/app/utils/device_status';
 import { DeviceImages } from '@/app/widget/device_images';
 import { ImageView } from '@/app/widget/image_view';
+import { NotLoaded } from '@/app/widget/load_gate';
+import { MissingArgumentView } from '@/app/widget/missing_argument_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { FeederController } from '../controllers/feeder_controller';
 
@@ -81,6 +83,14 @@ export const FeederDeviceDetailView = observer(function FeederDeviceDetailView()
     if (id) void c.getFeederById(id);
   }, [c, id]);
 
+  // Without "id" it shows the feeder screen's feeder: opened on its own there is none.
+  if (!id && (c.load.status === 'idle' || !c.hasFeeder)) {
+    return <MissingArgumentView route={Routes.FEEDER_DETAIL} />;
+  }
+  if (!c.load.isLoaded) {
+    const retry = () => void (id ? c.getFeederById(id) : c.onRefresh());
+    return <NotLoaded state={c.load} title="详情" onRetry={retry} />;
+  }
   const f = c.feeder;
   const feed =
     f.deviceType === 'WEIGHING'

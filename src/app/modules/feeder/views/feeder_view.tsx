@@ -16,6 +16,7 @@ import { showCustomCallDialog } from '@/app/widget/custom_call_dialog';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { DeviceImages } from '@/app/widget/device_images';
 import { EmptyView } from '@/app/widget/empty_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { showPopupMenu } from '@/app/widget/popup_menu';
 import { RefreshScrollView } from '@/app/widget/refresh_list/pull_to_refresh';
@@ -204,6 +205,10 @@ export const FeederView = observer(function FeederView() {
         }),
     });
   };
+
+  if (!c.load.isLoaded) {
+    return <NotLoaded state={c.load} title="智能投料" onRetry={() => c.openPond(pondId, feederId)} />;
+  }
 
   if (!c.hasFeeder) {
     return (

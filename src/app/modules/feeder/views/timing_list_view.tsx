@@ -8,6 +8,7 @@ import { openPage } from '@/app/routes/open_page';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { DeviceColors } from '@/app/utils/device_status';
 import { TextButton } from '@/app/widget/form_fields';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { FeederController } from '../controllers/feeder_controller';
@@ -79,6 +80,15 @@ export const TimingListView = observer(function TimingListView() {
     void c.getTimingTimeList(params.feederId);
   }, [c, params]);
 
+  if (!c.timingLoad.isLoaded) {
+    return (
+      <NotLoaded
+        state={c.timingLoad}
+        title="定时开关机"
+        onRetry={() => void c.getTimingTimeList(params.feederId)}
+      />
+    );
+  }
   const full = c.timingTimes.length >= MAX_TIMINGS;
   const add = () => {
     if (full) return showSnackbar('温馨提示', '最多添加8个时间段');

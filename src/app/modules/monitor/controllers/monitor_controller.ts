@@ -13,6 +13,7 @@ import type { HttpException } from '@/app/utils/network/http_exception';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
 import { showSnackbar } from '@/app/widget/snackbar';
+import { LoadState } from '@/app/util/di/load_state';
 import { showToast } from '@/app/widget/toast';
 
 const TITLE = '温馨提示';
@@ -50,6 +51,12 @@ export class MonitorController extends Controller {
   warnDeploy: MonitorWarnDeploy = new MonitorWarnDeploy();
   productionDevice: ProductionDevice = new ProductionDevice();
   hasDetector = false;
+  /** Whether the monitor screen knows if its pond has a detector. */
+  readonly load = new LoadState();
+  /** Whether `monitor` holds a detector record. */
+  readonly monitorLoad = new LoadState();
+  /** Whether `productionDevice` holds the record the device page asked for. */
+  readonly deviceLoad = new LoadState();
   /** The pull-to-refresh of the monitor screen is running. */
   refreshing = false;
   /** Bumped whenever the thresholds are replaced from the server, so their fields show them anew. */
@@ -132,14 +139,16 @@ export class MonitorController extends Controller {
   }
 
   async getPondMonitorById(pondId: string): Promise<void> {
+    this.load.started();
     const result = await this.monitorService.getDetectorByPondId(pondId);
     if (!this.isSelected(pondId)) return;
     if (result.isErr()) {
-      this.fail(result.error);
+      if (!this.load.failed(result.error.message)) this.fail(result.error);
       return;
     }
     const detectorId = result.value;
     runInAction(() => (this.hasDetector = detectorId !== null));
+    this.load.loaded();
     if (detectorId === null) return;
     void this.getRecordQuotasById(pondId);
     void this.getPondDeviceList(pondId);
@@ -152,16 +161,18 @@ export class MonitorController extends Controller {
   }
 
   private async loadMonitor(id: number, pondId: string | null): Promise<void> {
+    this.monitorLoad.started();
     const result = await this.monitorService.getMonitorById(id);
     if (pondId !== null && !this.isSelected(pondId)) return;
     if (result.isErr()) {
-      this.fail(result.error);
+      if (!this.monitorLoad.failed(result.error.message)) this.fail(result.error);
       return;
     }
     runInAction(() => {
       this.monitor = result.value;
       this.monitorPondId = pondId;
     });
+    this.monitorLoad.loaded();
   }
 
   async getRecordQuotasById(pondId: string): Promise<void> {
@@ -387,12 +398,14 @@ export class MonitorController extends Controller {
 
   async getProductionDeviceById(id: string | undefined): Promise<void> {
     if (!id) return;
+    this.deviceLoad.started();
     const result = await this.monitorService.getPondDeviceById(id);
     if (result.isErr()) {
-      this.fail(result.error);
+      if (!this.deviceLoad.failed(result.error.message)) this.fail(result.error);
       return;
     }
     runInAction(() => (this.productionDevice = result.value));
+    this.deviceLoad.loaded();
   }
 
   // ---------------------------------------------------------------------------------------------

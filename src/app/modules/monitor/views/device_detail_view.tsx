@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
 import { deviceRunLabel } from './device_labels';
@@ -20,6 +21,9 @@ export const DeviceDetailView = observer(function DeviceDetailView() {
   const c = useController(MonitorController);
   const { id } = useRouteParameters(Routes.PRODUCTION_DETAIL);
   useEffect(() => void c.getProductionDeviceById(id), [c, id]);
+  if (!c.deviceLoad.isLoaded) {
+    return <NotLoaded state={c.deviceLoad} title="详情" onRetry={() => void c.getProductionDeviceById(id)} />;
+  }
   const d = c.productionDevice;
   const run = deviceRunLabel(d.detectorStatus);
   const lines = [

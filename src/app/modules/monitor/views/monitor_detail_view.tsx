@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
+import { readId } from '@/app/routes/route_parameters';
+import { NotLoaded } from '@/app/widget/load_gate';
+import { MissingArgumentView } from '@/app/widget/missing_argument_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
 import { WarningThresholdHeadCard } from './widget/warning_threshold_head_card';
@@ -11,9 +14,18 @@ import { WarningThresholdHeadCard } from './widget/warning_threshold_head_card';
 export const MonitorDetailView = observer(function MonitorDetailView() {
   const c = useController(MonitorController);
   const { id } = useRouteParameters(Routes.MONITOR_DETAIL);
+  const monitorId = readId(id);
   useEffect(() => {
-    if (id !== undefined && /^\d+$/.test(id)) void c.getMonitorById(Number(id));
-  }, [c, id]);
+    if (monitorId !== null) void c.getMonitorById(monitorId);
+  }, [c, monitorId]);
+  // Without "id" it shows the monitor screen's detector: opened on its own there is none.
+  if (monitorId === null && c.monitorLoad.status === 'idle') {
+    return <MissingArgumentView route={Routes.MONITOR_DETAIL} />;
+  }
+  if (!c.monitorLoad.isLoaded) {
+    const retry = () => void (monitorId !== null ? c.getMonitorById(monitorId) : c.onRefresh());
+    return <NotLoaded state={c.monitorLoad} title="详情" onRetry={retry} />;
+  }
   const m = c.monitor;
   const lines = [
     `设备型号：${m.model ?? ''}`,

@@ -9,6 +9,7 @@ import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { showAddMonitorBottomSheetUtil } from '@/app/widget/add_device_sheet';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { EmptyView } from '@/app/widget/empty_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PondSwitch } from '@/app/widget/pond_switch';
 import { RefreshScrollView } from '@/app/widget/refresh_list/pull_to_refresh';
@@ -91,7 +92,9 @@ export const MonitorView = observer(function MonitorView() {
         alwaysBounceVertical
         testID="monitor-scroll"
       >
-        {c.hasDetector ? (
+        {!c.load.isLoaded ? (
+          <NotLoaded state={c.load} onRetry={() => c.open(pondId)} />
+        ) : c.hasDetector ? (
           <View testID="monitor-content">
             {(
               [

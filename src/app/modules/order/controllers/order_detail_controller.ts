@@ -5,6 +5,7 @@ import type { MallService } from '@/app/service/mall_service';
 import type { OrderService } from '@/app/service/order_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { readCartCount } from '@/app/widget/cart_count';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -29,6 +30,8 @@ export type AfterPayment = 'reload' | 'failed-page' | 'stay';
  */
 export class OrderDetailController extends Controller {
   order: OrderBean = new OrderBean();
+  /** Whether `order` holds the order the page asked for. */
+  readonly load = new LoadState();
   cartCount = 0;
   /** The seconds left as last published (at the timer's ticks). */
   countdown = 0;
@@ -70,16 +73,18 @@ export class OrderDetailController extends Controller {
    * one whose window is gone, runs no countdown.
    */
   async getOrderById(id: number): Promise<void> {
+    this.load.started();
     const result = await this.orderService.getOrderById(id);
     if (this.isClosed) return;
     if (result.isErr()) {
-      showSnackbar('温馨提示', result.error.message);
+      if (!this.load.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     const order = result.value;
     runInAction(() => {
       this.order = order;
     });
+    this.load.loaded();
     const seconds = order.status === 'paying' ? windowSeconds(order.loseTime) : 0;
     if (seconds > 0) this.startTimer(seconds, id);
     else this.stopWindow();

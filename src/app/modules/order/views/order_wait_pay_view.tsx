@@ -8,6 +8,7 @@ import { Nav } from '@/app/routes/navigation';
 import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { HeadStatusCard } from '@/app/widget/pay/head_status_card';
 import { WaitPayTimeCard } from '@/app/widget/pay/wait_pay_time_card';
@@ -56,6 +57,9 @@ export const OrderWaitPayView = observer(function OrderWaitPayView() {
   useEffect(() => {
     void c.getOrderById(orderId);
   }, [c, orderId]);
+  if (!c.load.isLoaded) {
+    return <NotLoaded state={c.load} title="订单详情" onRetry={() => void c.getOrderById(orderId)} />;
+  }
   const order = c.order;
 
   // After a failed payment the order opens once more above; leaving that page leaves this one too.

@@ -2,6 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HtmlView } from '../html_view';
+import { MAX_HTML_DEPTH, flattenBeyondDepth, type HtmlNode } from '../html_depth';
 import { isSafeAddress, sanitizeElement } from '../html_sanitizer';
 
 describe('isSafeAddress', () => {
@@ -40,6 +41,44 @@ describe('sanitizeElement', () => {
   });
 });
 
+describe('flattenBeyondDepth', () => {
+  const node = (type: string, name: string | undefined, children: HtmlNode[] = []): HtmlNode => {
+    const made: HtmlNode = { type, name, parent: null, prev: null, next: null, children };
+    children.forEach((c) => (c.parent = made));
+    return made;
+  };
+  const text = (data: string) => ({ ...node('text', undefined), data }) as HtmlNode & { data: string };
+
+  it('keeps the structure down to the limit and the text, pictures and breaks below it, in order', () => {
+    const deep = node('tag', 'span', [
+      text('a'),
+      node('tag', 'img'),
+      node('tag', 'i', [text('b'), node('tag', 'br')]),
+    ]);
+    const atLimit = node('tag', 'div', [node('tag', 'p', [deep]), text('c')]);
+    const root = node('root', undefined, [node('tag', 'section', [atLimit])]);
+    flattenBeyondDepth(atLimit, 2);
+    expect(root.children?.[0].children?.[0]).toBe(atLimit);
+    const kept = atLimit.children ?? [];
+    expect(kept.map((n) => n.name ?? (n as HtmlNode & { data: string }).data)).toEqual([
+      'a',
+      'img',
+      'b',
+      'br',
+      'c',
+    ]);
+    expect(kept.every((n, i) => n.parent === atLimit && n.prev === (kept[i - 1] ?? null))).toBe(true);
+  });
+
+  it('leaves elements above the limit as they are', () => {
+    const inner = node('tag', 'p', [text('x')]);
+    const shallow = node('tag', 'div', [inner]);
+    node('root', undefined, [shallow]);
+    flattenBeyondDepth(shallow, MAX_HTML_DEPTH);
+    expect(shallow.children).toEqual([inner]);
+  });
+});
+
 describe('HtmlView', () => {
   it('draws the text of hostile HTML and nothing of its code', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -62,6 +101,15 @@ describe('HtmlView', () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('官网'));
     expect(open).toHaveBeenCalledWith('https://example.com/manual');
+  });
+
+  it.each([
+    ['closed', (n: number) => `${'<div>'.repeat(n)}<b>深处</b>的说明${'</div>'.repeat(n)}<p>末尾</p>`],
+    ['never closed', (n: number) => `${'<div>'.repeat(n)}深处的说明`],
+  ])('draws a help article of 1,000 nested divs (%s), keeping the deep text', (_kind, article) => {
+    render(<HtmlView width={320} html={article(1000)} />);
+    expect(screen.getByText(/深处/)).toBeTruthy();
+    expect(screen.getByText(/的说明/)).toBeTruthy();
   });
 
   it('draws nothing for absent details', () => {

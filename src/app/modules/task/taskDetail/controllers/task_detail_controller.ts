@@ -6,6 +6,7 @@ import { readId } from '@/app/routes/route_parameters';
 import type { TaskService } from '@/app/service/task_service';
 import type { UploadService } from '@/app/service/upload_service';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { TextFieldController } from '@/app/widget/record_form/text_field_controller';
@@ -40,6 +41,8 @@ export function completionCounts(receivers: readonly ReceiverVOList[] | null): {
 export class TaskDetailController extends Controller {
   /** An empty task until a load succeeds. */
   taskEntity = new TaskEntity();
+  /** Whether `taskEntity` holds the task the detail page asked for. */
+  readonly load = new LoadState();
   /** The addresses of the uploaded photos, in upload order. */
   imgList: string[] = [];
   readonly remark = new TextFieldController();
@@ -63,15 +66,17 @@ export class TaskDetailController extends Controller {
       showToast('任务编号无效');
       return;
     }
+    this.load.started();
     const result = await this.taskService.getTaskById(id);
     if (this.isClosed) return;
     if (result.isErr()) {
-      showToast(result.error.message);
+      if (!this.load.failed(result.error.message)) showToast(result.error.message);
       return;
     }
     runInAction(() => {
       this.taskEntity = result.value;
     });
+    this.load.loaded();
   }
 
   /** Terminates the task for every receiver; the page keeps showing it as loaded. */

@@ -8,6 +8,7 @@ import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { AppImages } from '@/app/widget/app_images';
 import { ImageView } from '@/app/widget/image_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { TagView } from '@/app/widget/tag_view';
 import { completionCounts, TaskDetailController } from '../controllers/task_detail_controller';
@@ -46,6 +47,9 @@ export const TaskDetailView = observer(function TaskDetailView() {
   const c = useController(TaskDetailController);
   const { id } = useRouteParameters(Routes.TASK_DETAIL);
   useEffect(() => void c.getTaskById(id), [c, id]);
+  if (!c.load.isLoaded) {
+    return <NotLoaded state={c.load} title="任务内容" onRetry={() => void c.getTaskById(id)} />;
+  }
   const task = c.taskEntity;
   const { done, open } = completionCounts(task.receiverVOList);
   const taskId = task.id;

@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { OWNER, apiUrl, openSignedIn, overrideNext, resetBackend, tokenFor } from './support';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+const failing = { status: 500, body: { success: false, data: null, code: 500, errorMsg: '服务器繁忙' } };
+
+async function expectFailedLoad(page: Page) {
+  const failed = page.getByTestId('load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed.getByText('服务器内部错误')).toBeVisible();
+  await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
+  // Reloaded with nothing below: the way home.
+  await expect(failed.getByRole('button', { name: '返回首页' })).toBeVisible();
+}
+
+test('"/feeder" whose feeder did not load says why, draws no feeder, and "重试" loads it', async ({
+  page,
+}) => {
+  await overrideNext({ path: '/feeder/findFeederByPondId/101', ...failing });
+  await openSignedIn(page, OWNER, '/feeder?pondId=101&feederId=501');
+  await expectFailedLoad(page);
+  // None of an empty record's defaults is shown as the feeder's.
+  for (const text of ['设备状态：离线', '饲料状态：没料', '暂无定时时间', '暂无数据，请添加设备']) {
+    await expect(page.getByText(text)).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  await expect(page.getByTestId('feeder-view')).toBeVisible();
+  await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
+});
+
+test('the same holds when the feeder record itself fails', async ({ page }) => {
+  await overrideNext({ path: '/feeder/501', ...failing });
+  await openSignedIn(page, OWNER, '/feeder?pondId=101&feederId=501');
+  await expectFailedLoad(page);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
+});
+
+for (const [address, path, shown] of [
+  ['/feeder-detail?id=501', '/feeder/501', 'feeder-detail-block'],
+  ['/monitor-detail?id=801', '/detector/801', 'monitor-detail-view'],
+  ['/task-detail?id=1', '/task/1', 'task-detail-counts'],
+] as const) {
+  test(`${address} whose record did not load says why, and "重试" shows it`, async ({ page }) => {
+    await overrideNext({ path, ...failing });
+    await openSignedIn(page, OWNER, address);
+    await expectFailedLoad(page);
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+  });
+}
+
+test('a record that does not exist is never drawn as one', async ({ page }) => {
+  await openSignedIn(page, OWNER, '/feeder-detail?id=999999');
+  await expect(page.getByTestId('load-failed')).toBeVisible();
+  await expect(page.getByText(/市电状态|饲料状态/)).toHaveCount(0);
+  await page.goto(page.url().replace(/\/feeder-detail.*/, '/renew-order-paying?id=999999'));
+  await expect(page.getByTestId('load-failed')).toBeVisible();
+  await expect(page.getByText(/null/)).toHaveCount(0);
+});
+
+test('a help article of 1,000 nested divs draws', async ({ page }) => {
+  const token = await tokenFor(OWNER);
+  const reply = await (await fetch(`${apiUrl()}/api/useHelp?size=20&page=0`, { headers: { token } })).json();
+  const first = reply.data.content[0];
+  first.content = `${'<div>'.repeat(1000)}<b>最深处</b>的帮助${'</div>'.repeat(1000)}<p>文末</p>`;
+  await overrideNext({ path: '/useHelp', body: reply });
+  await openSignedIn(page, OWNER, '/help');
+  await page.getByTestId('help-row').first().click();
+  const detail = page.getByTestId('help-detail-view');
+  await expect(detail.getByText('最深处')).toBeVisible();
+  await expect(detail.getByText('文末')).toBeVisible();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('help-view')).toBeVisible();
+});
