@@ -8,6 +8,7 @@ import {
   pullDown,
   receivedRequests,
   resetBackend,
+  appNow,
 } from './support';
 
 type User = typeof OWNER;
@@ -55,7 +56,7 @@ test.describe('the rows by type and mode', () => {
 });
 
 test('a weighing feeder in manual mode: its head card, steppers and switch', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: appNow() });
   await openFeeder(page, OWNER, WEIGHING);
   await expect(page.getByTestId('feeder-view').getByRole('heading')).toContainText('二号塘投饵机');
   await expect(page.getByTestId('feeder-view').getByRole('heading')).toContainText('869120400001021');
@@ -144,7 +145,7 @@ test.describe('"启用" refuses a value out of range', () => {
 });
 
 test('"启用" sends the whole feeder with the mode and parameters, then reloads', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: appNow() });
   await openFeeder(page, OWNER, WEIGHING);
   await page.getByTestId('feeder-input-countDown').fill('45');
   await page.getByTestId('feeder-input-gear').fill('5');

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
 import { buildServer } from '../server/src/app';
+import { clockFrom, TEST_START } from '../server/src/clock';
 import { startStaticServer } from '../scripts/static_server.cjs';
 
 function freePort(): Promise<number> {
@@ -41,14 +42,22 @@ export default async function globalSetup(config: FullConfig) {
       EXPO_PUBLIC_SERVER_PUBLIC_KEY: key('test_key_public.txt'),
     },
   });
+  // The backends and the pages share one clock, started where the demo farm reads as written:
+  // the browser tests do not depend on the day they run.
+  const clock = clockFrom(TEST_START);
+  const offset = clock().getTime() - Date.now();
+  const pageClock =
+    `(()=>{const o=${offset},R=Date;class D extends R{constructor(...a){a.length?super(...a):super(R.now()+o)}` +
+    'static now(){return R.now()+o}}window.Date=D})();';
   const stops: (() => Promise<void>)[] = [];
   for (let slot = 0; slot < slots; slot++) {
-    const { app } = await buildServer([], { privateKeyPem: key('test_key_private.txt') });
+    const { app } = await buildServer([], { privateKeyPem: key('test_key_private.txt'), clock });
     const port = slot === 0 ? apiPort : await freePort();
     await app.listen({ host: '127.0.0.1', port });
     const api = `http://127.0.0.1:${port}`;
     const web = await startStaticServer(out, 0, '127.0.0.1', {
       headScript:
+        pageClock +
         `window.__E2E_API_BASE_URL__=${JSON.stringify(`${api}/api`)};` +
         `window.__E2E_MAP_WEB_BASE_URL__=${JSON.stringify(`${api}/api/map-web/reverse_geocoding/v3`)};`,
     });
@@ -59,6 +68,7 @@ export default async function globalSetup(config: FullConfig) {
       await app.close();
     });
   }
+  process.env.E2E_CLOCK_OFFSET = String(offset);
   process.env.E2E_WEB_URL = process.env.E2E_WEB_URL_0;
   process.env.E2E_API_URL = process.env.E2E_API_URL_0;
   return async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, OWNER, apiUrl, expectPath, overrideNext, resetBackend, tokenFor } from './support';
+import { OPERATOR, OWNER, apiUrl, appNow, expectPath, overrideNext, resetBackend, tokenFor } from './support';
 import { api, expectSnackbar, openSignedIn, sentTo } from './mall_support';
 import { clearRequests } from './signed_in';
 
@@ -90,7 +90,7 @@ test('an order card: lines, total, "立即支付" only while unpaid, and its det
 });
 
 test('the payment window counts down each second from the first tick', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: appNow() });
   await openSignedIn(page, `/order-manager`);
   await page.getByTestId(`order-card-${PAYING}`).click();
   const time = page.getByTestId('wait-pay-time');

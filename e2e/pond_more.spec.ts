@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { api, openPonds, type User } from './pond_support';
-import { OPERATOR, OWNER, receivedRequests, resetBackend } from './support';
+import { OPERATOR, OWNER, receivedRequests, resetBackend, appNow } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -112,7 +112,7 @@ test('an extended pond with model, dates, output, licence and two pictures is sa
   await expect(page.getByTestId('pond-seed-in-value')).toHaveText('请选择');
   await page.getByTestId('pond-seed-in').click();
   await page.getByTestId('date-sheet-confirm').click();
-  const today = new Date();
+  const today = appNow();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   await expect(page.getByTestId('pond-seed-in-value')).toHaveText(day);
   await page.getByTestId('pond-output').fill('800');

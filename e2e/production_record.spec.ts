@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { overrideNext, resetBackend } from './support';
+import { overrideNext, resetBackend, appNow } from './support';
 import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo, tableRow } from './records_support';
 
 test.beforeEach(async () => {
@@ -170,7 +170,7 @@ test.describe('adding, changing and deleting', () => {
 
     // The list shows what the server holds after a query of this month; pick the record from all.
     await page.getByTestId('query-month').click();
-    const now = new Date();
+    const now = appNow();
     const months = [
       '一月',
       '二月',

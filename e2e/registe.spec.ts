@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OWNER, apiUrl, expectPath, openApp, overrideNext, receivedRequests, resetBackend } from './support';
+import {
+  OWNER,
+  apiUrl,
+  expectPath,
+  openApp,
+  overrideNext,
+  receivedRequests,
+  resetBackend,
+  appNow,
+} from './support';
 
 const NEW_OWNER = { phone: '13912340001', password: 'fresh-pass-1' };
 
@@ -255,7 +264,7 @@ test('a refused code shows the server message; the corrected code goes on', asyn
 });
 
 test('the code may be sent again once the countdown has run out', async ({ page }) => {
-  await page.clock.install();
+  await page.clock.install({ time: appNow() });
   await startRegistration(page, NEW_OWNER.phone);
   const countdown = page.getByTestId('verify-code-countdown');
   await expect(countdown).toHaveText('60秒可重新发送验证码');

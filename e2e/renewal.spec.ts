@@ -8,6 +8,7 @@ import {
   receivedRequests,
   resetBackend,
   tokenFor,
+  appNow,
 } from './support';
 
 test.beforeEach(async () => {
@@ -222,7 +223,7 @@ test.describe('the unpaid order', () => {
   });
 
   test('when the window runs out, the order is read once and shows its new status', async ({ page }) => {
-    await page.clock.install();
+    await page.clock.install({ time: appNow() });
     const id = await placeOrder();
     await age(id, 29);
     await openAsOwner(page, `/renew-order-paying?id=${id}`);

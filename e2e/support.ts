@@ -7,6 +7,12 @@ const slot = process.env.TEST_PARALLEL_INDEX ?? '0';
 export const webUrl = () => (process.env[`E2E_WEB_URL_${slot}`] ?? process.env.E2E_WEB_URL) as string;
 export const apiUrl = () => (process.env[`E2E_API_URL_${slot}`] ?? process.env.E2E_API_URL) as string;
 
+/**
+ * The time now in the pages and backends under test: their shared clock starts where the demo farm
+ * reads as written (see global_setup.ts). Page clocks a test installs start from here too.
+ */
+export const appNow = (): Date => new Date(Date.now() + Number(process.env.E2E_CLOCK_OFFSET ?? 0));
+
 export const OWNER = { phone: '13800000001', password: 'demo1234', name: '张塘主' };
 export const OPERATOR = { phone: '13800000002', password: 'demo1234', name: '李操作员' };
 

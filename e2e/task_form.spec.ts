@@ -9,6 +9,7 @@ import {
   receivedRequests,
   resetBackend,
   submitUntil,
+  appNow,
 } from './support';
 
 test.beforeEach(async () => {
@@ -79,7 +80,7 @@ test('the checks in order, then a task from a template for two members with a pi
   // The wheels start at today: the same day of next year (the 28th for the 29th of February).
   await deadline(page, 3).click();
   const sheet = page.getByTestId('date-sheet');
-  const now = new Date();
+  const now = appNow();
   const year = now.getFullYear() + 1;
   const lastDay = new Date(year, now.getMonth() + 1, 0).getDate();
   const two = (n: number) => String(n).padStart(2, '0');

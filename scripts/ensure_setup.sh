@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what the app and its tests need when it is missing: the npm dependencies (again when the
-# lock file changed) and, for the browser tests, Debian's Chromium and a CJK font when running as root.
+# lock file changed) and, for the full test run, Debian's Chromium, a CJK font and faketime (for the
+# clock check) when running as root.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -30,5 +31,11 @@ if [ "$want_browser" = "--browser" ]; then
       echo "No Chromium found. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH." >&2
       exit 1
     fi
+  fi
+  # The clock check runs without it, saying so in one line.
+  if ! command -v faketime >/dev/null && [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null; then
+    echo "installing faketime from Debian..."
+    apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime >/dev/null || true
   fi
 fi

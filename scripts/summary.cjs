@@ -1,12 +1,40 @@
 // Prints the closing lines of a test run from the jest and Playwright reports.
 const { existsSync, readFileSync } = require('node:fs');
 
-const [jestFile, e2eFile] = process.argv.slice(2);
-if (jestFile && existsSync(jestFile)) {
-  const r = JSON.parse(readFileSync(jestFile, 'utf8'));
-  console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);
+/** The tests of a Playwright report that passed only when run again, as "file › title". */
+function flakyTests(report) {
+  const found = [];
+  const walk = (suite, file) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') found.push(`${spec.file ?? file} › ${spec.title}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, suite.file ?? file);
+  };
+  for (const suite of report.suites ?? []) walk(suite, suite.file);
+  return found;
 }
-if (e2eFile && existsSync(e2eFile)) {
-  const s = JSON.parse(readFileSync(e2eFile, 'utf8')).stats;
-  console.log(`e2e: ${s.expected + s.flaky} passed, ${s.unexpected} failed, ${s.skipped} skipped`);
+
+/** The summary lines for the two reports; either may be missing. */
+function summary(jestReport, e2eReport) {
+  const lines = [];
+  if (jestReport) {
+    lines.push(`jest: ${jestReport.numPassedTests} passed, ${jestReport.numFailedTests} failed`);
+  }
+  if (e2eReport) {
+    const s = e2eReport.stats;
+    const flaky = flakyTests(e2eReport);
+    const retried = flaky.length > 0 ? ` (${flaky.length} only when retried: ${flaky.join('; ')})` : '';
+    lines.push(`e2e: ${s.expected + s.flaky} passed${retried}, ${s.unexpected} failed, ${s.skipped} skipped`);
+  }
+  return lines;
+}
+
+module.exports = { summary, flakyTests };
+
+if (require.main === module) {
+  const read = (file) => (file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
+  const [jestFile, e2eFile] = process.argv.slice(2);
+  for (const line of summary(read(jestFile), read(e2eFile))) console.log(line);
 }

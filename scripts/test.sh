@@ -10,6 +10,7 @@ echo "== format"; npx prettier --check . --log-level warn
 reports=$(mktemp -d)
 trap 'rm -rf "$reports"' EXIT
 echo "== jest"; npx jest --ci --silent --json --outputFile="$reports/jest.json"
+echo "== clock check"; bash scripts/clock_check.sh
 echo "== native bundles"; bash scripts/bundle_native.sh
 echo "== end-to-end"; PLAYWRIGHT_JSON_OUTPUT_NAME="$reports/e2e.json" npx playwright test --reporter=list,json
 node scripts/summary.cjs "$reports/jest.json" "$reports/e2e.json"

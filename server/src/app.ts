@@ -8,6 +8,7 @@ import path from 'node:path';
 import { fail, TOKEN_EXPIRED } from './envelope';
 import { defaultPrivateKeyPem, privateKeyOf } from './password';
 import { ServerState } from './state';
+import { systemClock } from './clock';
 import type { ServerContext } from './context';
 import { allRoutes } from './routes';
 import { testHooks } from './test_hooks';
@@ -23,8 +24,10 @@ export async function buildServer(
   options: ServerOptions = {},
 ): Promise<{ app: FastifyInstance; ctx: ServerContext }> {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const clock = options.clock ?? systemClock;
   const ctx: ServerContext = {
-    state: new ServerState(),
+    clock,
+    state: new ServerState(clock),
     requests: [],
     overrides: [],
     passwordKey: privateKeyOf(options.privateKeyPem ?? defaultPrivateKeyPem()),

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from './clock';
 import type { DemoUser } from './demo_farm';
 import type { Envelope } from './envelope';
 import type { PrivateKey } from './password';
@@ -29,6 +30,8 @@ export interface Override {
 }
 
 export interface ServerContext {
+  /** Where every time the backend reads comes from; a reset state keeps it. */
+  clock: Clock;
   state: ServerState;
   requests: RecordedRequest[];
   overrides: Override[];
@@ -49,6 +52,8 @@ export interface ServerOptions {
   privateKeyPem?: string;
   /** The demo prints each code, so that registering needs no phone; tests read them by hook. */
   onSmsSent?: SmsListener;
+  /** The time; the machine's clock unless given. The demo farm's dates follow its day. */
+  clock?: Clock;
 }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;

@@ -1,3 +1,5 @@
+import type { SeedDays } from './clock';
+
 /** The small demo farm every run of the stand-in backend starts with. */
 
 export interface DemoUser {
@@ -66,7 +68,7 @@ export interface DemoPondPic {
 export const DEMO_OWNER = { phone: '13800000001', password: 'demo1234', name: '张塘主' };
 export const DEMO_OPERATOR = { phone: '13800000002', password: 'demo1234', name: '李操作员' };
 
-export function demoUsers(): DemoUser[] {
+export function demoUsers(state: SeedDays): DemoUser[] {
   return [
     {
       id: 1,
@@ -80,8 +82,8 @@ export function demoUsers(): DemoUser[] {
       sex: '男',
       address: '湖北省武汉市江夏区',
       pic: null,
-      registerTime: '2026-03-01 09:00:00',
-      loginDateTime: '2026-12-01 08:00:00',
+      registerTime: state.seedDate('2026-03-01 09:00:00'),
+      loginDateTime: state.seedDate('2026-12-01 08:00:00'),
       registrationId: null,
       platform: null,
       cancelled: false,
@@ -98,7 +100,7 @@ export function demoUsers(): DemoUser[] {
       sex: '女',
       address: null,
       pic: null,
-      registerTime: '2026-04-01 09:00:00',
+      registerTime: state.seedDate('2026-04-01 09:00:00'),
       loginDateTime: null,
       registrationId: null,
       platform: null,
@@ -107,7 +109,7 @@ export function demoUsers(): DemoUser[] {
   ];
 }
 
-export function demoPonds(): DemoPond[] {
+export function demoPonds(state: SeedDays): DemoPond[] {
   return [
     {
       id: 101,
@@ -129,7 +131,7 @@ export function demoPonds(): DemoPond[] {
         { id: 2, name: '鲢鱼', ownerPondId: null, pondCategory: 'fish' },
       ],
       breedMode: null,
-      seedInTime: '2026-03-15',
+      seedInTime: state.seedDate('2026-03-15'),
       seedOutTime: '',
       output: '6000',
       pics: [],

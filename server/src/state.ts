@@ -1,22 +1,46 @@
 import { randomUUID } from 'node:crypto';
+import { daysSinceSeedDay, shiftDate, systemClock, type Clock, type SeedDays } from './clock';
 import { demoPonds, demoUsers, type DemoPond, type DemoUser } from './demo_farm';
 
-/** Everything the stand-in backend holds; rebuilt from the demo farm on reset. */
-export class ServerState {
-  users: DemoUser[] = demoUsers();
-  ponds: DemoPond[] = demoPonds();
+/**
+ * Everything the stand-in backend holds, in memory only; rebuilt from the demo farm on reset. The
+ * farm's dates are laid out from the day it is built, read from `clock` like every other time.
+ */
+export class ServerState implements SeedDays {
+  readonly clock: Clock;
+  /** Calendar days between the day the demo farm was written for and the day this one started. */
+  private readonly seedShift: number;
+  users: DemoUser[];
+  ponds: DemoPond[];
   tokens = new Map<string, number>();
   /** SMS codes sent, by phone and kind; tests read them through the test hooks. */
   smsCodes = new Map<string, string>();
   private nextIds = new Map<string, number>();
   private readonly bags = new Map<string, unknown>();
 
+  constructor(clock: Clock = systemClock) {
+    this.clock = clock;
+    this.seedShift = daysSinceSeedDay(clock());
+    this.users = demoUsers(this);
+    this.ponds = demoPonds(this);
+  }
+
+  /** The time now, by this backend's clock. */
+  now(): Date {
+    return this.clock();
+  }
+
+  /** A date of the demo farm's seed ("yyyy-MM-dd", with or without a time), moved to this farm's days. */
+  seedDate(text: string): string {
+    return shiftDate(text, this.seedShift);
+  }
+
   /**
    * State that one feature's routes keep for themselves, made from its seed on first use and
    * dropped with everything else on reset.
    */
-  bag<T>(name: string, seed: () => T): T {
-    if (!this.bags.has(name)) this.bags.set(name, seed());
+  bag<T>(name: string, seed: (state: ServerState) => T): T {
+    if (!this.bags.has(name)) this.bags.set(name, seed(this));
     return this.bags.get(name) as T;
   }
 

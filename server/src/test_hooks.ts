@@ -17,7 +17,7 @@ export function testHooks(app: FastifyInstance, ctx: ServerContext): void {
     return { ok: true };
   });
   app.post('/__test/reset', async () => {
-    ctx.state = new ServerState();
+    ctx.state = new ServerState(ctx.clock);
     ctx.requests.length = 0;
     ctx.overrides.length = 0;
     return { ok: true };

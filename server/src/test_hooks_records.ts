@@ -30,7 +30,7 @@ export function recordTestHooks(app: FastifyInstance, ctx: ServerContext): void 
     const bag = feederBag(ctx.state);
     const feeder = bag.feeders.find((f) => f.onwerId === 1 && f.pondId !== null);
     if (!feeder || feeder.pondId === null) return reply.code(409).send({ ok: false, error: 'no feeder' });
-    const now = new Date();
+    const now = ctx.state.now();
     const spanMinutes = months * 30 * 24 * 60;
     const records: FeedingRecordRow[] = [];
     for (let i = 0; i < count; i++) {

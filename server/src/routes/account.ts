@@ -68,7 +68,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       if (password === null || user.password === '' || password !== user.password)
         return fail('账号或密码错误', 500);
     }
-    user.loginDateTime = timeText(new Date());
+    user.loginDateTime = timeText(ctx.state.now());
     const token = ctx.state.issueToken(user.id);
     return ok({ id: user.id, name: user.name, phone: user.phone, token, type: user.fishfarmType });
   });
@@ -162,7 +162,7 @@ export const accountRoutes: RouteModule = (app, ctx) => {
       sex: null,
       address: null,
       pic: null,
-      registerTime: timeText(new Date()),
+      registerTime: timeText(ctx.state.now()),
       loginDateTime: null,
       registrationId: null,
       platform: null,

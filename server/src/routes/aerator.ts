@@ -91,14 +91,15 @@ const CONNECTIONS: readonly unknown[] = ['connection_1', 'connection_3'];
 const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 function control(
+  state: ServerState,
   init: Pick<AeratorControlRow, 'id' | 'imei' | 'code' | 'name'> & Partial<AeratorControlRow>,
 ): AeratorControlRow {
   return {
     model: 'ZK-4A',
     type: '四路增氧控制器',
     sim: `14400${init.imei.slice(-8)}`,
-    simEndtime: '2027-09-30 23:59:59',
-    activeTime: '2026-03-15 10:00:00',
+    simEndtime: state.seedDate('2027-09-30 23:59:59'),
+    activeTime: state.seedDate('2026-03-15 10:00:00'),
     ownerId: 1,
     pondId: null,
     aeratorControlStatus: 'close',
@@ -140,10 +141,10 @@ function aerator(
 }
 
 /** The demo farm's controllers and aerators, and two controllers not yet bound (for adding). */
-function seed(): AeratorBag {
+function seed(state: ServerState): AeratorBag {
   return {
     controls: [
-      control({
+      control(state, {
         id: 201,
         imei: '868120300001011',
         code: 'A',
@@ -152,7 +153,7 @@ function seed(): AeratorBag {
         aeratorControlStatus: 'open',
         signal: 4,
       }),
-      control({
+      control(state, {
         id: 202,
         imei: '868120300001012',
         code: 'B',
@@ -160,11 +161,11 @@ function seed(): AeratorBag {
         pondId: 101,
         signal: 3,
         expireFlag: 1,
-        simEndtime: '2027-01-10 23:59:59',
+        simEndtime: state.seedDate('2027-01-10 23:59:59'),
         ratedVoltage: '220',
         connectionType: 'connection_1',
       }),
-      control({
+      control(state, {
         id: 203,
         imei: '868120300001021',
         code: 'C',
@@ -173,7 +174,7 @@ function seed(): AeratorBag {
         aeratorControlStatus: 'open',
         signal: 5,
       }),
-      control({
+      control(state, {
         id: 204,
         imei: '868120300001031',
         code: 'D',
@@ -183,9 +184,9 @@ function seed(): AeratorBag {
         electricity: 'battery',
         signal: 0,
         expireFlag: 2,
-        simEndtime: '2026-11-30 23:59:59',
+        simEndtime: state.seedDate('2026-11-30 23:59:59'),
       }),
-      control({
+      control(state, {
         id: 205,
         imei: '868120300009001',
         code: 'E',
@@ -193,7 +194,7 @@ function seed(): AeratorBag {
         ownerId: null,
         activeTime: null,
       }),
-      control({
+      control(state, {
         id: 206,
         imei: '868120300009002',
         code: 'F',
@@ -691,7 +692,7 @@ export const aeratorRoutes: RouteModule = (app, ctx) => {
       if (c.pondId !== null) return fail('该设备已被绑定');
       c.ownerId = owner;
       c.pondId = pond.id;
-      if (c.activeTime === null) c.activeTime = timeText(new Date());
+      if (c.activeTime === null) c.activeTime = timeText(ctx.state.now());
       return ok(null);
     }),
   );

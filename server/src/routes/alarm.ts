@@ -61,8 +61,8 @@ export interface AlarmBag {
   calls: PhoneAlarmRow[];
 }
 
-function seed(): AlarmBag {
-  const now = new Date();
+function seed(state: ServerState): AlarmBag {
+  const now = state.now();
   const at = (days: number, hours = 0) => timeText(before(now, days, hours));
   const warns: IndicationAlarmRow[] = [
     {

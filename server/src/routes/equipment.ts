@@ -64,9 +64,10 @@ export interface RenewalBag {
 export const RENEW_PAY_MINUTES = 30;
 const DEVICE_TYPES: readonly RenewDeviceType[] = ['aeratorControl', 'feeder', 'detector'];
 
-function seed(): RenewalBag {
-  const now = Date.now();
+function seed(state: ServerState): RenewalBag {
+  const now = state.now().getTime();
   const day = 24 * 3_600_000;
+  const onDay = (at: number) => dayText(new Date(at)).replace(/-/g, '');
   return {
     packages: [
       {
@@ -100,7 +101,7 @@ function seed(): RenewalBag {
     orders: [
       {
         id: 8001,
-        number: 'XF202610080001',
+        number: `XF${onDay(now - 74 * day)}0001`,
         fishfarmId: 1,
         deviceType: 'aeratorControl',
         deviceId: 201,
@@ -109,13 +110,13 @@ function seed(): RenewalBag {
         placedAt: now - 74 * day,
         status: 'finished',
         type: 'payWeiXin',
-        tradeNo: '4200002026100800001',
-        renewalSuccessTime: '2027-09-30',
+        tradeNo: `420000${onDay(now - 74 * day)}00001`,
+        renewalSuccessTime: state.seedDate('2027-09-30'),
         updatedAt: now - 74 * day,
       },
       {
         id: 8002,
-        number: 'XF202611200001',
+        number: `XF${onDay(now - 31 * day)}0001`,
         fishfarmId: 1,
         deviceType: 'detector',
         deviceId: 802,
@@ -186,12 +187,12 @@ function renewableDevice(
 }
 
 /** Minutes since the order was placed. */
-function loseTime(o: RenewOrderRow, now = Date.now()): number {
+function loseTime(o: RenewOrderRow, now: number): number {
   return Math.floor((now - o.placedAt) / 60_000);
 }
 
 /** An unpaid order whose payment window has passed is cancelled. */
-function settleExpiry(o: RenewOrderRow, now = Date.now()): void {
+function settleExpiry(o: RenewOrderRow, now: number): void {
   if (o.status === 'paying' && loseTime(o, now) > RENEW_PAY_MINUTES) {
     o.status = 'cancel';
     o.updatedAt = now;
@@ -200,7 +201,7 @@ function settleExpiry(o: RenewOrderRow, now = Date.now()): void {
 
 export function renewOrderById(state: ServerState, id: number | null): RenewOrderRow | undefined {
   const o = renewalBag(state).orders.find((x) => x.id === id);
-  if (o) settleExpiry(o);
+  if (o) settleExpiry(o, state.now().getTime());
   return o;
 }
 
@@ -216,7 +217,8 @@ export function payRenewOrder(state: ServerState, id: number, type: string, trad
   const device = renewableDevice(state, o.deviceType, o.deviceId);
   if (!pack || !device) return false;
   const current = parseTime(device.end());
-  const from = current && current.getTime() > Date.now() ? current : new Date();
+  const now = state.now();
+  const from = current && current.getTime() > now.getTime() ? current : now;
   const end = new Date(from);
   const months = Number(pack.enewalDuration) * (pack.unit === 'month' ? 1 : 12);
   end.setMonth(end.getMonth() + months);
@@ -226,7 +228,7 @@ export function payRenewOrder(state: ServerState, id: number, type: string, trad
     type,
     tradeNo,
     renewalSuccessTime: dayText(end),
-    updatedAt: Date.now(),
+    updatedAt: now.getTime(),
   });
   return true;
 }
@@ -236,18 +238,18 @@ export function cancelRenewOrder(state: ServerState, id: number): boolean {
   const o = renewOrderById(state, id);
   if (!o || o.status !== 'paying') return false;
   o.status = 'cancel';
-  o.updatedAt = Date.now();
+  o.updatedAt = state.now().getTime();
   return true;
 }
 
-function packageJson(p: RenewalPackageRow): Record<string, unknown> {
+function packageJson(state: ServerState, p: RenewalPackageRow): Record<string, unknown> {
   return {
-    createdDateTime: '2026-01-01 00:00:00',
+    createdDateTime: state.seedDate('2026-01-01 00:00:00'),
     discountPerMonth: p.discountPerMonth,
     enewalDuration: p.enewalDuration,
     id: p.id,
     isEcommended: p.isEcommended,
-    lastUpdatedDateTime: '2026-01-01 00:00:00',
+    lastUpdatedDateTime: state.seedDate('2026-01-01 00:00:00'),
     price: p.price,
     sort: p.sort,
     unit: p.unit,
@@ -274,7 +276,7 @@ function orderJson(state: ServerState, o: RenewOrderRow): Record<string, unknown
     goodsName: `设备续费${length}`,
     id: o.id,
     invoiceAmount: null,
-    loseTime: loseTime(o),
+    loseTime: loseTime(o, state.now().getTime()),
     number: o.number,
     orderProcessVos: [],
     placeTime: timeText(new Date(o.placedAt)),
@@ -328,7 +330,9 @@ export const equipmentRoutes: RouteModule = (app, ctx) => {
 
   app.get(
     '/pondrenewalPackage/findAllOrderBySortDesc',
-    signedIn(ctx, () => ok([...bag().packages].sort((a, b) => b.sort - a.sort).map(packageJson))),
+    signedIn(ctx, () =>
+      ok([...bag().packages].sort((a, b) => b.sort - a.sort).map((p) => packageJson(ctx.state, p))),
+    ),
   );
 
   app.post(
@@ -345,7 +349,7 @@ export const equipmentRoutes: RouteModule = (app, ctx) => {
       const device = renewableDevice(ctx.state, deviceType, deviceId);
       const farm = farmOwnerOf(user);
       if (!device || device.ownerId === null || device.ownerId !== farm) return fail('设备不存在');
-      const now = Date.now();
+      const now = ctx.state.now().getTime();
       const id = ctx.state.nextId('renewOrder', 8100);
       bag().orders.push({
         id,
@@ -377,7 +381,7 @@ export const equipmentRoutes: RouteModule = (app, ctx) => {
           return buyer !== undefined && farmOwnerOf(buyer) === farm;
         })
         .sort((a, b) => b.placedAt - a.placedAt || b.id - a.id);
-      for (const o of orders) settleExpiry(o);
+      for (const o of orders) settleExpiry(o, ctx.state.now().getTime());
       return ok(
         pageJson(
           orders.map((o) => orderJson(ctx.state, o)),

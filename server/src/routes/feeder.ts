@@ -100,7 +100,7 @@ function runStatusOf(runMode: string, running: boolean): string {
 }
 
 /** A start or stop under way reaches its state once its time has come. */
-function settle(f: FeederRow, now = Date.now()): void {
+function settle(f: FeederRow, now: number): void {
   if (f.switchSettlesAt === null || now < f.switchSettlesAt) return;
   f.switchSettlesAt = null;
   const running = f.switchStatus === '4';
@@ -110,6 +110,7 @@ function settle(f: FeederRow, now = Date.now()): void {
 }
 
 function feeder(
+  state: ServerState,
   init: Pick<FeederRow, 'id' | 'imei' | 'deviceName' | 'deviceType'> & Partial<FeederRow>,
 ): FeederRow {
   return {
@@ -124,7 +125,7 @@ function feeder(
     electricity: 'electricpower',
     signal: 4,
     expireFlag: 0,
-    expireDateTime: '2027-09-30 23:59:59',
+    expireDateTime: state.seedDate('2027-09-30 23:59:59'),
     stock: 0.0,
     fodderState: true,
     feedStep: '5',
@@ -134,7 +135,7 @@ function feeder(
     countDown: 30,
     timeRemain: 0,
     detectorStatus: 'open',
-    createTime: '2026-03-15 10:00:00',
+    createTime: state.seedDate('2026-03-15 10:00:00'),
     lastUpdateName: null,
     lastUpdateTime: null,
     ...init,
@@ -174,9 +175,9 @@ function seedRecords(feeders: FeederRow[], now: Date): FeedingRecordRow[] {
   return records;
 }
 
-function seed(): FeederBag {
+function seed(state: ServerState): FeederBag {
   const feeders = [
-    feeder({
+    feeder(state, {
       id: 501,
       imei: '869120400001011',
       deviceName: '一号塘投饵机',
@@ -184,7 +185,7 @@ function seed(): FeederBag {
       pondId: 101,
       stock: 0.0,
     }),
-    feeder({
+    feeder(state, {
       id: 502,
       imei: '869120400001021',
       deviceName: '二号塘投饵机',
@@ -194,17 +195,23 @@ function seed(): FeederBag {
       runStatus: 'manualStandingBy',
       stock: 85.5,
       expireFlag: 1,
-      expireDateTime: '2027-01-15 23:59:59',
+      expireDateTime: state.seedDate('2027-01-15 23:59:59'),
       signal: 3,
     }),
-    feeder({
+    feeder(state, {
       id: 503,
       imei: '869120400009001',
       deviceName: '投饵机',
       deviceType: 'VIBRATING',
       onwerId: null,
     }),
-    feeder({ id: 504, imei: '869120400009002', deviceName: '投饵机', deviceType: 'SPIRAL_B', onwerId: null }),
+    feeder(state, {
+      id: 504,
+      imei: '869120400009002',
+      deviceName: '投饵机',
+      deviceType: 'SPIRAL_B',
+      onwerId: null,
+    }),
   ];
   return {
     feeders,
@@ -213,7 +220,7 @@ function seed(): FeederBag {
       { id: 602, feederId: 501, startupTime: '16:30', shutdownTime: '16:50', weightnum: 18, abled: true },
       { id: 603, feederId: 502, startupTime: '08:00', shutdownTime: '08:20', weightnum: 10, abled: false },
     ],
-    records: seedRecords(feeders, new Date()),
+    records: seedRecords(feeders, state.now()),
   };
 }
 
@@ -224,7 +231,7 @@ export function feederBag(state: ServerState): FeederBag {
 
 export function feederById(state: ServerState, id: number | null): FeederRow | undefined {
   const f = feederBag(state).feeders.find((x) => x.id === id);
-  if (f) settle(f);
+  if (f) settle(f, state.now().getTime());
   return f;
 }
 
@@ -241,7 +248,7 @@ export function farmFeeders(
       f.pondId !== null &&
       (pondId === null || f.pondId === pondId),
   );
-  for (const f of feeders) settle(f);
+  for (const f of feeders) settle(f, state.now().getTime());
   return feeders;
 }
 
@@ -486,7 +493,7 @@ export const feederRoutes: RouteModule = (app, ctx) => {
       if ((f.switchStatus === '1') === start) return ok(null);
       // "1" starts and "3" stops; for a moment the feeder reports "4" (starting) or "2" (stopping).
       f.switchStatus = start ? '4' : '2';
-      f.switchSettlesAt = Date.now() + SWITCH_SETTLE_MS;
+      f.switchSettlesAt = ctx.state.now().getTime() + SWITCH_SETTLE_MS;
       return ok(null);
     }),
   );
@@ -524,7 +531,7 @@ export const feederRoutes: RouteModule = (app, ctx) => {
       if (typeof weightnum === 'number') f.weightnum = weightnum;
       if (typeof countDown === 'number') f.countDown = countDown;
       f.lastUpdateName = user.name;
-      f.lastUpdateTime = timeText(new Date());
+      f.lastUpdateTime = timeText(ctx.state.now());
       return ok(null);
     }),
   );

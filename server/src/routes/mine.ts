@@ -65,8 +65,8 @@ const VIDEO_PATH = '/help-video/help_demo.webm';
 /** The newest app build; an older build number is offered it. */
 export const LATEST_BUILD = 12;
 
-function seed(): MineState {
-  const now = new Date();
+function seed(state: ServerState): MineState {
+  const now = state.now();
   return {
     alarmCalls: new Map([
       [
@@ -112,7 +112,7 @@ function seed(): MineState {
         title: '如何添加鱼塘',
         name: '添加鱼塘',
         content: '<p>在首页点击右下角“+”，填写鱼塘名称、位置和养殖品种后点击“确定”。</p>',
-        time: '2026-05-10 10:00:00',
+        time: state.seedDate('2026-05-10 10:00:00'),
         url: null,
       },
       {
@@ -120,7 +120,7 @@ function seed(): MineState {
         title: '如何绑定设备',
         name: '绑定设备',
         content: '<p>在鱼塘卡片上点击“添加设备”，扫描设备上的二维码或手动输入设备号。</p>',
-        time: '2026-05-11 10:00:00',
+        time: state.seedDate('2026-05-11 10:00:00'),
         url: null,
       },
       {
@@ -128,7 +128,7 @@ function seed(): MineState {
         title: '告警电话设置说明',
         name: '告警电话',
         content: '<p>在“我的-告警电话”中按优先级设置三个告警电话，设备故障时依次拨打。</p>',
-        time: '2026-05-12 10:00:00',
+        time: state.seedDate('2026-05-12 10:00:00'),
         url: null,
       },
       {
@@ -136,7 +136,7 @@ function seed(): MineState {
         title: '视频教程：鱼塘巡检',
         name: '视频教程',
         content: '<p>观看下方视频，了解每日巡检鱼塘的步骤。</p>',
-        time: '2026-05-13 10:00:00',
+        time: state.seedDate('2026-05-13 10:00:00'),
         // Filled in with the server's own address when listed.
         url: VIDEO_PATH,
       },
@@ -150,7 +150,7 @@ function seed(): MineState {
           '<img src="/missing.png" onerror="window.__helpHacked = \'img\'">' +
           '<p><a href="javascript:window.__helpHacked = \'link\'">点击这里</a></p>' +
           '<p><a href="https://example.com/help">查看官网</a></p>',
-        time: '2026-05-14 10:00:00',
+        time: state.seedDate('2026-05-14 10:00:00'),
         url: 'javascript:window.__helpHacked = "video"',
       },
     ],
@@ -377,7 +377,7 @@ export const mineRoutes: RouteModule = (app, ctx) => {
       return ok({
         capacity: '32.5MB',
         content: newer ? '1. 新增投料统计\n2. 优化鱼塘列表加载速度' : '',
-        createTime: '2026-11-20 09:00:00',
+        createTime: ctx.state.seedDate('2026-11-20 09:00:00'),
         force: false,
         id: 7,
         isEnable: true,
@@ -432,7 +432,7 @@ export const mineRoutes: RouteModule = (app, ctx) => {
         sex: null,
         address: null,
         pic: null,
-        registerTime: timeText(new Date()),
+        registerTime: timeText(ctx.state.now()),
         loginDateTime: null,
         registrationId: null,
         platform: null,

@@ -111,14 +111,17 @@ const HOUR = 3_600_000;
 /** The longest span the history charts may ask for at once. */
 const MAX_HISTORY_DAYS = 31;
 
-function detector(init: Pick<DetectorRow, 'id' | 'imei' | 'name'> & Partial<DetectorRow>): DetectorRow {
+function detector(
+  state: ServerState,
+  init: Pick<DetectorRow, 'id' | 'imei' | 'name'> & Partial<DetectorRow>,
+): DetectorRow {
   return {
     number: `SZ${init.imei.slice(-6)}`,
     model: 'SZ-600',
     brand: '青湖智能',
     sim: `14420${init.imei.slice(-8)}`,
-    simEndtime: '2027-09-30 23:59:59',
-    installTime: '2026-03-15 10:00:00',
+    simEndtime: state.seedDate('2027-09-30 23:59:59'),
+    installTime: state.seedDate('2026-03-15 10:00:00'),
     ownerPondId: 1,
     pondId: null,
     detectorStatus: 'open',
@@ -128,26 +131,26 @@ function detector(init: Pick<DetectorRow, 'id' | 'imei' | 'name'> & Partial<Dete
   };
 }
 
-function seed(): MonitorBag {
+function seed(state: ServerState): MonitorBag {
   return {
     detectors: [
-      detector({ id: 801, imei: '867120500001011', name: '一号塘水质检测仪', pondId: 101 }),
-      detector({
+      detector(state, { id: 801, imei: '867120500001011', name: '一号塘水质检测仪', pondId: 101 }),
+      detector(state, {
         id: 802,
         imei: '867120500001021',
         name: '二号塘水质检测仪',
         pondId: 102,
         expireFlag: 2,
-        simEndtime: '2026-12-01 23:59:59',
+        simEndtime: state.seedDate('2026-12-01 23:59:59'),
       }),
-      detector({
+      detector(state, {
         id: 803,
         imei: '867120500009001',
         name: '水质检测仪',
         ownerPondId: null,
         installTime: null,
       }),
-      detector({
+      detector(state, {
         id: 804,
         imei: '867120500009002',
         name: '水质检测仪',
@@ -356,7 +359,7 @@ function quotaStateJson(q: QuotaStateRow): Record<string, unknown> {
 /** The latest reading of a pond's monitor: its shown indicators, each against its range. */
 function pondRecordJson(state: ServerState, d: DetectorRow): Record<string, unknown> {
   const pondId = d.pondId ?? 0;
-  const now = Date.now();
+  const now = state.now().getTime();
   const at = now - (now % (10 * 60_000));
   const deploy = warnDeploy(state, d.id);
   const owner = state.users.find((u) => u.id === d.ownerPondId);
@@ -415,7 +418,7 @@ function warnDeployJson(state: ServerState, d: DetectorRow): Record<string, unkn
  */
 function hourlyPoints(state: ServerState, d: DetectorRow, quota: Quota, from: Date, to: Date): unknown[] {
   const pondId = d.pondId ?? 0;
-  const end = Math.min(to.getTime(), Date.now());
+  const end = Math.min(to.getTime(), state.now().getTime());
   const step = Math.max(1000, Math.floor((24 * HOUR) / monitorBag(state).pointsPerDay));
   const half = step / 2;
   const first = Math.ceil(from.getTime() / step) * step;
@@ -529,7 +532,7 @@ export const monitorRoutes: RouteModule = (app, ctx) => {
       if (d.pondId !== null) return fail('该设备已被绑定');
       d.ownerPondId = farmOwnerOf(user);
       d.pondId = pond.id;
-      if (d.installTime === null) d.installTime = timeText(new Date());
+      if (d.installTime === null) d.installTime = timeText(ctx.state.now());
       return ok(null);
     }),
   );
@@ -696,7 +699,7 @@ export const monitorRoutes: RouteModule = (app, ctx) => {
       ) {
         const from = new Date(day.getFullYear(), day.getMonth(), day.getDate());
         const to = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
-        if (from.getTime() > Date.now()) break;
+        if (from.getTime() > ctx.state.now().getTime()) break;
         days.push({
           day: timeText(from).slice(0, 10),
           pondStatisRecords: hourlyPoints(ctx.state, d, quota, from, to),

@@ -123,7 +123,7 @@ function orderNumber(id: number, at: number): string {
 }
 
 function seedOrders(state: ServerState): OrderBag {
-  const now = Date.now();
+  const now = state.now().getTime();
   const line = (goodsId: number, n: number): OrderLine => {
     const g = goodsById(state, goodsId);
     return { goodsId, number: n, goods: g ? { ...goodsJson(g), goodNUM: n } : null };
@@ -180,14 +180,15 @@ function amountOf(state: ServerState, lines: OrderLine[]): number {
 }
 
 /** Closes an unpaid order whose payment window has run out. */
-function settle(order: StoredOrder, now = Date.now()): StoredOrder {
+function settle(state: ServerState, order: StoredOrder): StoredOrder {
+  const now = state.now().getTime();
   if (order.status === 'paying' && now - order.placedAt >= PAY_WINDOW_MINUTES * MINUTE_MS)
     order.status = 'close';
   return order;
 }
 
-function orderJson(order: StoredOrder): Record<string, unknown> {
-  settle(order);
+function orderJson(state: ServerState, order: StoredOrder): Record<string, unknown> {
+  settle(state, order);
   const paid = order.gmtPayment !== null;
   const names = order.items.map((l) => (l.goods?.name as string | undefined) ?? '').filter((n) => n);
   const placeTime = timeText(new Date(order.placedAt));
@@ -210,7 +211,7 @@ function orderJson(order: StoredOrder): Record<string, unknown> {
     tradeNo: order.tradeNo,
     // The order screens pay again with the way of payment chosen when the order was placed.
     type: order.payType,
-    loseTime: Math.max(0, Math.floor((Date.now() - order.placedAt) / MINUTE_MS)),
+    loseTime: Math.max(0, Math.floor((state.now().getTime() - order.placedAt) / MINUTE_MS)),
     subject: names[0] ?? '商城订单',
     gmtPayment: order.gmtPayment,
     createAt: placeTime,
@@ -219,7 +220,7 @@ function orderJson(order: StoredOrder): Record<string, unknown> {
 
 function ownOrder(state: ServerState, user: DemoUser, id: number | null): StoredOrder | undefined {
   const order = orderBag(state).orders.find((o) => o.id === id && !o.deleted);
-  return order && order.fishfarmId === user.id ? settle(order) : undefined;
+  return order && order.fishfarmId === user.id ? settle(state, order) : undefined;
 }
 
 function mallPayable(state: ServerState, order: StoredOrder): PayableOrder {
@@ -227,8 +228,8 @@ function mallPayable(state: ServerState, order: StoredOrder): PayableOrder {
     id: order.id,
     fishfarmId: order.fishfarmId,
     totalAmount: order.totalAmount,
-    subject: orderJson(order).subject as string,
-    status: () => settle(order).status,
+    subject: orderJson(state, order).subject as string,
+    status: () => settle(state, order).status,
     markPaid: (payment) => {
       order.status = 'sending';
       order.payType = payment.payType;
@@ -246,11 +247,11 @@ function mallPayable(state: ServerState, order: StoredOrder): PayableOrder {
       });
     },
     cancel: () => {
-      if (settle(order).status !== 'paying') return '订单当前状态不能取消';
+      if (settle(state, order).status !== 'paying') return '订单当前状态不能取消';
       order.status = 'cancel';
       return null;
     },
-    json: () => orderJson(order),
+    json: () => orderJson(state, order),
   };
 }
 
@@ -294,7 +295,7 @@ function openPayment(ctx: ServerContext, key: string, orderId: number, payType: 
     key,
     orderId,
     payType,
-    outTradeNo: `${orderId}T${Date.now()}${token(2)}`,
+    outTradeNo: `${orderId}T${ctx.state.now().getTime()}${token(2)}`,
     prepayId: payType === 'payWeiXin' ? `wx${token(14)}` : null,
     paid: false,
     tradeNo: null,
@@ -327,13 +328,13 @@ export function completePayment(ctx: ServerContext, orderId: number | null): Pay
     };
   const status = found.order.status();
   if (status !== 'paying') return { ok: false, status: 409, error: `订单状态为${status}，不能支付` };
-  const tradeNo =
-    payment.payType === 'payWeiXin' ? `4200${Date.now()}${token(3)}` : `2026${Date.now()}${token(3)}`;
+  const now = ctx.state.now();
+  const tradeNo = `${payment.payType === 'payWeiXin' ? '4200' : now.getFullYear()}${now.getTime()}${token(3)}`;
   found.order.markPaid({
     payType: payment.payType,
     tradeNo,
     outTradeNo: payment.outTradeNo,
-    paidAt: timeText(new Date()),
+    paidAt: timeText(now),
   });
   payment.paid = true;
   payment.tradeNo = tradeNo;
@@ -390,14 +391,20 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       const name = queryText(req, 'goodsName')?.trim() || null;
       const found = orderBag(ctx.state)
         .orders.filter((o) => o.fishfarmId === fishfarmId && !o.deleted)
-        .map((o) => settle(o))
+        .map((o) => settle(ctx.state, o))
         .filter(
           (o) =>
             (status === null || o.status === status) &&
             (name === null || o.items.some((l) => String(l.goods?.name ?? '').includes(name))),
         )
         .sort((a, b) => b.placedAt - a.placedAt || b.id - a.id);
-      return ok(pageJson(found.map(orderJson), page, size));
+      return ok(
+        pageJson(
+          found.map((o) => orderJson(ctx.state, o)),
+          page,
+          size,
+        ),
+      );
     }),
   );
 
@@ -405,7 +412,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     '/order-mall/:id',
     signedIn(ctx, (user, req) => {
       const order = ownOrder(ctx.state, user, intOf(param(req, 'id')));
-      return order ? ok(orderJson(order)) : fail('订单不存在');
+      return order ? ok(orderJson(ctx.state, order)) : fail('订单不存在');
     }),
   );
 
@@ -427,7 +434,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       const lines = readLines(ctx, order.items);
       if (typeof lines === 'string') return fail(lines);
       const id = ctx.state.nextId('order-mall', 6000);
-      const placedAt = Date.now();
+      const placedAt = ctx.state.now().getTime();
       orderBag(ctx.state).orders.push({
         id,
         fishfarmId: user.id,
@@ -488,7 +495,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         prepayid: payment.prepayId ?? `wx${token(14)}`,
         package: 'Sign=WXPay',
         noncestr: token(16),
-        timestamp: String(Math.floor(Date.now() / 1000)),
+        timestamp: String(Math.floor(ctx.state.now().getTime() / 1000)),
         sign: token(16).toUpperCase(),
       };
       // The server hands the parameters over as one JSON text.
@@ -535,7 +542,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         'charset=utf-8',
         'method=alipay.trade.app.pay',
         'sign_type=RSA2',
-        `timestamp=${encodeURIComponent(timeText(new Date()))}`,
+        `timestamp=${encodeURIComponent(timeText(ctx.state.now()))}`,
         'version=1.0',
         `sign=${token(24)}`,
       ].join('&');

@@ -460,7 +460,7 @@ export const pondRoutes: RouteModule = (app, ctx) => {
       const top = param(req, 'top');
       if (top !== '0' && top !== '1') return fail('参数错误', 500);
       pond.top = top === '1';
-      pond.settingToppingDate = pond.top ? timeText(new Date()) : null;
+      pond.settingToppingDate = pond.top ? timeText(ctx.state.now()) : null;
       return ok(null);
     }),
   );

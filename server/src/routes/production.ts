@@ -123,8 +123,9 @@ type Bags = Record<string, StoredRecord[]>;
 function seed(state: ServerState): Bags {
   const bags: Bags = { 'ingest-his': [], 'med-his': [], 'water-his': [], 'fish-his': [] };
   const pondName = (id: number): string => state.ponds.find((p) => p.id === id)?.name ?? '';
-  const put = (kind: RecordKind, pondId: number, day: string, fields: Json): void => {
+  const put = (kind: RecordKind, pondId: number, seedDay: string, fields: Json): void => {
     const id = state.nextId(kind.name, kind.idStart);
+    const day = state.seedDate(seedDay);
     bags[kind.name].push({
       id,
       pondId,
@@ -190,8 +191,13 @@ function seed(state: ServerState): Bags {
   wq(102, '2026-12-11', ['5.2', '9.0', '7.9', '30', '0.35', '0.08']);
   wq(103, '2026-12-12', ['7.9', '10.5', '7.2', '50', '0.08', '0.01']);
 
-  const trace = (pondId: number, netDate: string, pici: string, catchAmount: number, sale: Json): void => {
+  const month = (seedDay: string): string => state.seedDate(seedDay).slice(0, 7);
+  const months = `${month('2026-10-01')}~${month('2026-11-30')}`;
+  const trace = (pondId: number, seedDay: string, batch: string, catchAmount: number, sale: Json): void => {
     const id = state.nextId('fish-his', 8700);
+    const netDate = state.seedDate(seedDay);
+    // A batch is named by its day.
+    const pici = batch.replace(/\d{8}$/, netDate.replace(/-/g, ''));
     const pond = state.ponds.find((p) => p.id === pondId);
     bags['fish-his'].push({
       id,
@@ -203,9 +209,9 @@ function seed(state: ServerState): Bags {
         netDate,
         unit: '2斤/尾',
         certList: [],
-        ingestDuration: '2026-10~2026-11',
-        medDuration: '2026-10~2026-11',
-        waterDuration: '2026-10~2026-11',
+        ingestDuration: months,
+        medDuration: months,
+        waterDuration: months,
         pondLocation: pond?.address ?? '',
         createdTime: `${netDate} 16:00:00`,
         sale,
@@ -499,7 +505,7 @@ function traceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
       const list = records();
       let record: StoredRecord;
-      let createdTime = timeText(new Date());
+      let createdTime = timeText(ctx.state.now());
       let saleId: number | undefined;
       if (vo.id === null || vo.id === undefined) {
         record = { id: ctx.state.nextId('fish-his', 8700), pondId: pond.id, day: netDate, json: {} };

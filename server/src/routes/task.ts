@@ -105,8 +105,8 @@ function deadlineOf(choice: string, picked: unknown, now: Date): string | null |
   }
 }
 
-function seed(): TaskState {
-  const now = new Date();
+function seed(state: ServerState): TaskState {
+  const now = state.now();
   return {
     tasks: [
       {
@@ -191,7 +191,7 @@ function taskState(state: ServerState): TaskState {
  * his parts are done, each an hour after its task was made.
  */
 export function addManyTasks(state: ServerState, count: number, months: number, finished: boolean): void {
-  const now = new Date();
+  const now = state.now();
   const spanMinutes = months * 30 * 24 * 60;
   const tasks = taskState(state).tasks;
   for (let i = 0; i < count; i++) {
@@ -302,7 +302,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
         if (!receiverIds.includes(member.id)) receiverIds.push(member.id);
       }
       const assignedExpire = typeof body.assignedExpire === 'string' ? body.assignedExpire : 'notSet';
-      const now = new Date();
+      const now = ctx.state.now();
       const expireDate = deadlineOf(assignedExpire, body.expireDate, now);
       if (expireDate === 'bad') return fail('截止时间错误', 500);
       const dupStyle = body.dupStyle ?? null;
@@ -352,7 +352,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
     '/task/to/complete',
     signedIn(ctx, (user, req) => {
       const { page, size } = pageArgs(req);
-      const now = new Date();
+      const now = ctx.state.now();
       const items = tasks()
         .filter((t) => !t.terminated)
         .flatMap((t) =>
@@ -369,7 +369,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
     '/task/created/4current',
     signedIn(ctx, (user, req) => {
       const { page, size } = pageArgs(req);
-      const now = new Date();
+      const now = ctx.state.now();
       const items = tasks()
         .filter((t) => t.creatorId === user.id)
         .sort((a, b) => b.createdTime.localeCompare(a.createdTime) || b.id - a.id)
@@ -382,7 +382,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
     '/task/finished/4current',
     signedIn(ctx, (user, req) => {
       const { page, size } = pageArgs(req);
-      const now = new Date();
+      const now = ctx.state.now();
       const items = tasks()
         .flatMap((t) =>
           t.receivers
@@ -400,7 +400,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
       const task = tasks().find((t) => t.id === intOf(param(req, 'id')));
       if (!task || (task.creatorId !== user.id && !task.receivers.some((r) => r.receiverId === user.id)))
         return fail('任务不存在', 500);
-      return ok(taskJson(ctx.state, task, user, new Date()));
+      return ok(taskJson(ctx.state, task, user, ctx.state.now()));
     }),
   );
 
@@ -456,7 +456,7 @@ export const taskRoutes: RouteModule = (app, ctx) => {
       part.done = true;
       part.imgList = imgList as string[];
       part.remark = (body.remark as string | null | undefined) ?? '';
-      part.finishedTime = timeText(new Date());
+      part.finishedTime = timeText(ctx.state.now());
       return ok(null);
     }),
   );

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Result } from 'neverthrow';
 import { buildServer } from '../../../../server/src/app';
+import { clockFrom, TEST_START, type Clock } from '../../../../server/src/clock';
 import type { Override, RecordedRequest, ServerContext } from '../../../../server/src/context';
 import { ServerState } from '../../../../server/src/state';
 import { KvStore } from '@/app/store/kv_store';
@@ -42,6 +43,8 @@ export interface Standin {
   clear(): void;
   /** Starts again from the demo farm, with no requests recorded and no token stored. */
   reset(): void;
+  /** The time by the backend's clock. */
+  now(): Date;
   /** Queues a canned answer for the next matching request. */
   answer(override: Override): void;
   close(): Promise<void>;
@@ -61,8 +64,8 @@ export const TEST_KEY_PAIR = {
   privatePem: keyFixture('test_key_private.txt'),
 };
 
-export async function startStandin(): Promise<Standin> {
-  const { app, ctx } = await buildServer([], { privateKeyPem: TEST_KEY_PAIR.privatePem });
+export async function startStandin(clock: Clock = clockFrom(TEST_START)): Promise<Standin> {
+  const { app, ctx } = await buildServer([], { privateKeyPem: TEST_KEY_PAIR.privatePem, clock });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const store = new KvStore();
   const engine = new AppHttpEngine(httpConfig(`${origin}/api`), {
@@ -96,7 +99,7 @@ export async function startStandin(): Promise<Standin> {
       ctx.overrides.length = 0;
     },
     reset() {
-      ctx.state = new ServerState();
+      ctx.state = new ServerState(ctx.clock);
       standin.clear();
       store.remove('token');
       store.remove('userInfo');
@@ -104,6 +107,7 @@ export async function startStandin(): Promise<Standin> {
     answer(override) {
       ctx.overrides.push(override);
     },
+    now: () => ctx.clock(),
     close: () => app.close(),
   };
   return standin;

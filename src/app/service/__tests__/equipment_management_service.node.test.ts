@@ -184,7 +184,7 @@ describe('the stand-in backend renews device plans', () => {
     const id = (await renewals.addOrder(802, 1, 'detector'))._unsafeUnwrap();
     await s.http.post(`/aliPay/appPay/${id}`);
     completePayment(s.ctx, id);
-    const end = new Date();
+    const end = s.now();
     end.setMonth(end.getMonth() + 6);
     expect((await renewals.getOrderById(id))._unsafeUnwrap().renewalSuccessTime).toBe(localDay(end));
     expect(monitorBag(s.ctx.state).detectors.find((d) => d.id === 802)?.expireFlag).toBe(0);

@@ -400,7 +400,7 @@ describe('the stand-in backend keeps the feeders', () => {
     };
     const settle = () => {
       const row = feederBag(s.ctx.state).feeders.find((f) => f.id === 501)!;
-      row.switchSettlesAt = Date.now() - 1;
+      row.switchSettlesAt = s.now().getTime() - 1;
     };
     expect(await status()).toEqual(['3', 'autoStandingBy']);
 
@@ -429,7 +429,7 @@ describe('the stand-in backend keeps the feeders', () => {
 
   it('a manual run counts down from its run time', async () => {
     await feeders.switchFeederMachine(502, '1');
-    feederBag(s.ctx.state).feeders.find((f) => f.id === 502)!.switchSettlesAt = Date.now() - 1;
+    feederBag(s.ctx.state).feeders.find((f) => f.id === 502)!.switchSettlesAt = s.now().getTime() - 1;
     expect((await feeders.getFeederById(502))._unsafeUnwrap()).toMatchObject({
       switchStatus: '1',
       runStatus: 'manualFeeding',
@@ -515,7 +515,7 @@ describe('the stand-in backend keeps the feeders', () => {
   it('starts with sixty days of feedings of each bound feeder', async () => {
     s.reset();
     s.signIn(1);
-    const today = new Date();
+    const today = s.now();
     const day = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 59);

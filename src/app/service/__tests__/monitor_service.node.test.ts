@@ -1,3 +1,4 @@
+import { TEST_START } from '../../../../server/src/clock';
 import { monitorBag } from '../../../../server/src/routes/monitor';
 import { MonitorWarnDeploy, Threshold } from '@/app/model/monitor_warn_deploy';
 import { PondRecord } from '@/app/model/pond_record';
@@ -46,7 +47,7 @@ const WATER_AND_AIR = [
 
 /** A day as the history charts write it: year, month and day joined by "-", no leading zeros. */
 function chartDay(daysAgo: number): string {
-  const now = new Date();
+  const now = TEST_START;
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
@@ -408,8 +409,8 @@ describe('the stand-in backend keeps the monitors', () => {
       await history.getPondStatisRecordList(`${TODAY} 23:59:59`, '101', `${TODAY} 00:00:00`)
     )._unsafeUnwrap();
     const points = today[0].pondStatisRecords!;
-    expect(points.length).toBe(new Date().getHours() + 1);
-    expect(points.every((p) => p.addTimeLong! <= Date.now())).toBe(true);
+    expect(points.length).toBe(s.now().getHours() + 1);
+    expect(points.every((p) => p.addTimeLong! <= s.now().getTime())).toBe(true);
     expect(points.map((p) => new Date(p.addTimeLong!).getHours())).toEqual(points.map((_p, i) => i));
   });
 

@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 beforeEach(() => {
-  s.ctx.state = new ServerState();
+  s.ctx.state = new ServerState(s.ctx.clock);
   s.signIn(1);
   store.setUserInfo(owner(1));
   s.clear();

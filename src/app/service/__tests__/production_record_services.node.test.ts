@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 beforeEach(() => {
-  s.ctx.state = new ServerState();
+  s.ctx.state = new ServerState(s.ctx.clock);
   s.signIn(1);
   s.clear();
 });

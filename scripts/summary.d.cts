@@ -1,0 +1,2 @@
+export function summary(jestReport: unknown, e2eReport: unknown): string[];
+export function flakyTests(report: unknown): string[];
