@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { clearRequests, refusal, sentTo } from './signed_in';
@@ -9,6 +10,7 @@ import {
   overrideNext,
   receivedRequests,
   resetBackend,
+  startElsewhere,
   tokenFor,
 } from './support';
 
@@ -189,4 +191,79 @@ test('the phone number moves with the code from the SMS, then the new number sig
   await page.getByPlaceholder('请输入密码').fill(OWNER.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-view')).toBeVisible();
+});
+
+test.describe('the avatar and the login token', () => {
+  async function me(token: string) {
+    return (await (await fetch(`${apiUrl()}/api/fishfarm/current`, { headers: { token } })).json()).data;
+  }
+
+  /** Opens "/person-info" as the owner whose record at the server has `pic` as the avatar. */
+  async function openWithPicture(page: Page, token: string, pic: string) {
+    const user = { ...(await me(token)), pic };
+    await fetch(`${apiUrl()}/api/fishfarm`, {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({ id: user.id, pic }),
+    });
+    await openApp(page, '/person-info', { token, userInfo: user, agree: true });
+    await expect(value(page, 'name')).toHaveText(OWNER.name);
+  }
+
+  test('a stored picture is fetched with the token; one that redirects elsewhere is not followed', async ({
+    page,
+  }) => {
+    const token = await tokenFor(OWNER);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([readFileSync(path.resolve(__dirname, '../assets/icon_avatar.png'))], { type: 'image/png' }),
+      'a.png',
+    );
+    const uploaded = await (
+      await fetch(`${apiUrl()}/api/upload0`, { method: 'POST', headers: { token }, body: form })
+    ).json();
+    await openWithPicture(page, token, uploaded.data.url);
+    await expect(page.getByTestId('person-avatar-picture').getByTestId('image-view-picture')).toBeVisible();
+    const stored = (await receivedRequests()).filter((r) => r.path.startsWith('/files/'));
+    expect(stored.map((r) => r.token)).toContain(token);
+
+    const elsewhere = await startElsewhere();
+    try {
+      const port = new URL(apiUrl()).port;
+      // The same origin written in capitals with a trailing dot is still ours.
+      for (const pic of [
+        `${apiUrl()}/api/files/moved.png`,
+        `HTTP://127.0.0.1.:${port}/api/files/moved.png`,
+      ]) {
+        await overrideNext({
+          path: '/files/moved.png',
+          status: 302,
+          headers: { location: `${elsewhere.origin}/steal.png` },
+          body: '',
+          times: 5,
+        });
+        await openWithPicture(page, token, pic);
+        await expect(
+          page.getByTestId('person-avatar-picture').getByTestId('image-view-fallback'),
+        ).toBeVisible();
+      }
+      expect((await sentTo('/files/moved.png')).length).toBeGreaterThan(0);
+      expect(elsewhere.reached.filter((r) => !r.endsWith('token=-'))).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  test('a picture address that is an API path is never called: the session stays alive', async ({ page }) => {
+    const token = await tokenFor(OWNER);
+    await openWithPicture(page, token, `${apiUrl()}/api/fishfarm/logout`);
+    await expect(page.getByTestId('person-avatar-picture').getByTestId('image-view-fallback')).toBeVisible();
+    expect((await me(token)).pic).toBe(`${apiUrl()}/api/fishfarm/logout`);
+    await page.getByTestId('person-gender').click();
+    await page.getByTestId('gender-sheet').getByText('女', { exact: true }).click();
+    await expect(value(page, 'gender')).toHaveText('女');
+    expect(await sentTo('/fishfarm/logout')).toEqual([]);
+    expect((await me(token)).id).toEqual(expect.any(Number));
+  });
 });

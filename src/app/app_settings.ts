@@ -17,6 +17,7 @@ const env = {
   privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   registerAgreementUrl: process.env.EXPO_PUBLIC_REGISTER_AGREEMENT_URL,
   traceQrBaseUrl: process.env.EXPO_PUBLIC_TRACE_QR_BASE_URL,
+  pictureStoreUrl: process.env.EXPO_PUBLIC_PICTURE_STORE_URL,
   videoLivePrefix: process.env.EXPO_PUBLIC_VIDEO_LIVE_PREFIX,
   videoSampleUrl: process.env.EXPO_PUBLIC_VIDEO_SAMPLE_URL,
   serviceTelephone: process.env.EXPO_PUBLIC_SERVICE_TELEPHONE,
@@ -61,8 +62,13 @@ export const AppSettings = {
   userAgreementUrl: env.userAgreementUrl ?? `${backendRoot}/static/user-agreement.html`,
   privacyPolicyUrl: env.privacyPolicyUrl ?? `${backendRoot}/static/privacy-policy.html`,
   registerAgreementUrl: env.registerAgreementUrl ?? `${backendRoot}/static/register-agreement.html`,
-  /** Ends with "/"; a record's QR picture is at "fish-his/{id}/qr" under it. */
+  /**
+   * Ends with "/"; a record's QR picture is at "fish-his/{id}/qr" under it. That picture, and those
+   * under the picture store, are the only addresses that are sent the login token.
+   */
   traceQrBaseUrl: env.traceQrBaseUrl ?? `${apiBaseUrl}/`,
+  /** Ends with "/"; where the server keeps the uploaded pictures (an upload's "url" lies under it). */
+  pictureStoreUrl: env.pictureStoreUrl ?? `${apiBaseUrl}/files/`,
   /** Where the video cloud publishes live streams; a pond's live address must start with it. */
   videoLivePrefix: env.videoLivePrefix ?? 'https://open.video.example.com/v3/openlive/',
   /** The sample address shown under the live-video form's fields. */

@@ -36,3 +36,52 @@ export function sameOrigin(a: string, b: string): boolean {
   const y = originOf(b);
   return x !== null && y !== null && x.scheme === y.scheme && x.host === y.host && x.port === y.port;
 }
+
+/** Whether the address is a plain absolute http(s) address (what a picture of the app may be). */
+export function isHttpAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && originOf(address) !== null;
+}
+
+/** "scheme://authority" of an absolute address, as written. */
+function authorityPrefix(address: string): string | null {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:[/\\]{2}[^/\\?#]*/.exec(address)?.[0] ?? null;
+}
+
+/** The path of an absolute http(s) address as written, without query and fragment ("/" when empty). */
+export function pathOf(address: string): string | null {
+  if (originOf(address) === null) return null;
+  const rest = address.slice(authorityPrefix(address)!.length);
+  const path = rest.split(/[?#]/, 1)[0];
+  return path === '' ? '/' : path;
+}
+
+/**
+ * Whether a path means what it says: no "." or ".." segments and no escaped dot, slash or
+ * backslash, which a server or browser could resolve into another path than the one checked.
+ */
+export function isPlainPath(path: string): boolean {
+  if (path.includes('\\') || /%(2e|2f|5c)/i.test(path)) return false;
+  return path.split('/').every((segment) => segment !== '.' && segment !== '..');
+}
+
+/**
+ * Where a redirect's Location points, read against the address it came from: absolute http(s),
+ * scheme-relative, root-relative or relative to the current folder. Null for any other scheme or
+ * an address that cannot be read.
+ */
+export function resolveAddress(location: string, base: string): string | null {
+  const target = location.trim();
+  if (target === '') return null;
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(target)) return originOf(target) ? target : null;
+  const origin = originOf(base);
+  const prefix = authorityPrefix(base);
+  if (origin === null || prefix === null) return null;
+  let resolved: string;
+  if (/^[/\\]{2}/.test(target)) resolved = `${origin.scheme}:${target}`;
+  else if (target.startsWith('/')) resolved = `${prefix}${target}`;
+  else {
+    const path = pathOf(base) ?? '/';
+    resolved = `${prefix}${path.slice(0, path.lastIndexOf('/') + 1)}${target}`;
+  }
+  return originOf(resolved) ? resolved : null;
+}

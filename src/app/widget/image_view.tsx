@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image as AssetImage,
@@ -6,42 +6,16 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import Svg, { Circle } from 'react-native-svg';
 import { AppColors } from '@/app/app_theme';
-import { AppSettings } from '@/app/app_settings';
+import { pictureKind, type LocalPicture } from '@/app/platform/picture_fetch';
+import { loadTokenPicture } from '@/app/platform/token_picture';
 import { kvStore } from '@/app/store/kv_store';
-import { defaultHttpConfig } from '@/app/utils/network/http_config';
-import { sameOrigin } from '@/app/utils/url_origin';
+import { LogUtil } from '@/app/utils/log_util';
 
-/**
- * Where the backend lives, and the server that draws the traceability QR codes: their pictures
- * are the only ones that get the login token.
- */
-export const imageViewSettings = {
-  backendBaseUrl: (): string => defaultHttpConfig().baseUrl,
-  traceQrBaseUrl: (): string => AppSettings.traceQrBaseUrl,
-};
-
-/** The servers that may see the login token. */
-export function tokenOrigins(): string[] {
-  return [imageViewSettings.backendBaseUrl(), imageViewSettings.traceQrBaseUrl()];
-}
-
-/**
- * What to ask the picture cache for. The stored token goes along as the "token" header only when
- * the picture lies on one of our own servers (same scheme, host and port as one of their base
- * addresses); an address that the server's data names on any other host is fetched without it.
- */
-export function pictureSource(
-  url: string,
-  token: string | null,
-  trustedBaseUrls: string | readonly string[],
-): ImageSource {
-  const trusted = typeof trustedBaseUrls === 'string' ? [trustedBaseUrls] : trustedBaseUrls;
-  if (token && trusted.some((base) => sameOrigin(url, base))) return { uri: url, headers: { token } };
-  return { uri: url };
-}
+/** How a picture of our servers is fetched with the token; tests put another in its place. */
+export const tokenPictures = { load: loadTokenPicture };
 
 function ProgressRing({ fraction, size }: { fraction: number | null; size: number }) {
   if (fraction === null) {
@@ -80,6 +54,46 @@ export interface ImageViewProps {
 
 type Phase = { state: 'loading'; fraction: number | null } | { state: 'loaded' } | { state: 'failed' };
 
+/**
+ * A picture of our servers (the picture store, the QR pictures) is fetched by the app itself with
+ * the login token, and shown from what it fetched; another server's picture is shown by the
+ * picture library without the token; any other address on our servers is never called.
+ */
+function useShownAddress(url: string): { uri: string | null; refused: boolean; failed: boolean } {
+  const token = kvStore.read('token');
+  const kind = pictureKind(url);
+  const withToken = kind === 'with-token' && token !== null && token !== '';
+  const [fetched, setFetched] = useState<{ uri: string | null; failed: boolean }>({
+    uri: null,
+    failed: false,
+  });
+  useEffect(() => {
+    if (!withToken) return undefined;
+    const abort = new AbortController();
+    let live = true;
+    let held: LocalPicture | null = null;
+    tokenPictures.load(url, token, abort.signal).then(
+      (picture) => {
+        if (!live) return picture.release();
+        held = picture;
+        setFetched({ uri: picture.uri, failed: false });
+      },
+      (e: unknown) => {
+        if (!live) return;
+        LogUtil.w('picture not loaded', e);
+        setFetched({ uri: null, failed: true });
+      },
+    );
+    return () => {
+      live = false;
+      abort.abort();
+      held?.release();
+    };
+  }, [url, token, withToken]);
+  if (kind === 'refused') return { uri: null, refused: true, failed: false };
+  return withToken ? { ...fetched, refused: false } : { uri: url, refused: false, failed: false };
+}
+
 function NetworkPicture({
   url,
   width,
@@ -88,23 +102,25 @@ function NetworkPicture({
   fit = 'contain',
 }: ImageViewProps & { url: string }) {
   const [phase, setPhase] = useState<Phase>({ state: 'loading', fraction: null });
-  const token = kvStore.read('token');
-  const source = useMemo(() => pictureSource(url, token, tokenOrigins()), [url, token]);
+  const shown = useShownAddress(url);
 
-  if (phase.state === 'failed') return <Fallback width={width} height={height} placeholder={placeholder} />;
+  if (phase.state === 'failed' || shown.refused || shown.failed)
+    return <Fallback width={width} height={height} placeholder={placeholder} />;
   return (
     <View style={{ width, height }} testID="image-view">
-      <Image
-        source={source}
-        style={{ width, height }}
-        contentFit={fit}
-        onProgress={({ loaded, total }) =>
-          setPhase({ state: 'loading', fraction: total > 0 ? loaded / total : null })
-        }
-        onLoad={() => setPhase({ state: 'loaded' })}
-        onError={() => setPhase({ state: 'failed' })}
-        testID="image-view-picture"
-      />
+      {shown.uri !== null && (
+        <Image
+          source={{ uri: shown.uri }}
+          style={{ width, height }}
+          contentFit={fit}
+          onProgress={({ loaded, total }) =>
+            setPhase({ state: 'loading', fraction: total > 0 ? loaded / total : null })
+          }
+          onLoad={() => setPhase({ state: 'loaded' })}
+          onError={() => setPhase({ state: 'failed' })}
+          testID="image-view-picture"
+        />
+      )}
       {phase.state === 'loading' && (
         <View style={styles.centre} pointerEvents="none">
           <ProgressRing fraction={phase.fraction} size={Math.min(36, width, height)} />

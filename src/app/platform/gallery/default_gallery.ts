@@ -1,8 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { downloadRules, fetchPicture, type BytesReply, type PictureFetcher } from '../picture_fetch';
 import { GalleryError, type Gallery } from './gallery';
 
-/** The phone's gallery: the picture is downloaded into the cache, then added as a new asset. */
+/**
+ * The phone's gallery: the picture is downloaded into the cache (through Expo's fetch, each
+ * redirect taken by the app: the headers go only to our servers' pictures), then added as a new
+ * asset.
+ */
 export const defaultGallery: Gallery = {
   async requestPermission() {
     // Adding pictures needs only the write part of the media library's rights.
@@ -14,9 +19,17 @@ export const defaultGallery: Gallery = {
     const folder = new Directory(Paths.cache, 'gallery');
     if (!folder.exists) folder.create({ intermediates: true });
     const target = new File(folder, `qr_${Date.now()}.png`);
-    let downloaded: File;
+    const downloaded = target;
     try {
-      downloaded = await File.downloadFileAsync(url, target, { headers, idempotent: true });
+      const { fetch } = require('expo/fetch') as typeof import('expo/fetch');
+      const rules = downloadRules(url, headers);
+      const reply = await fetchPicture(
+        url,
+        rules.headers,
+        rules.mayFollow,
+        fetch as unknown as PictureFetcher<BytesReply>,
+      );
+      downloaded.write(new Uint8Array(await reply.arrayBuffer()));
     } catch (e) {
       throw new GalleryError(`下载失败：${e instanceof Error ? e.message : String(e)}`);
     }

@@ -1,8 +1,9 @@
+import { downloadRules, fetchPicture } from '../picture_fetch';
 import { GalleryError, type Gallery } from './gallery';
 
 /**
- * The browser's stand-in for the gallery: the picture is fetched with the headers and handed to
- * the browser as a download. The permission answer can be set from the page, for tests and the
+ * The browser's stand-in for the gallery: the picture is fetched (the headers go only to our
+ * servers' pictures, and no redirect is followed) and handed to the browser as a download. The permission answer can be set from the page, for tests and the
  * demo: `globalThis.__devGallery = { permission: false }`.
  */
 interface DevGallerySettings {
@@ -21,11 +22,11 @@ export const defaultGallery: Gallery = {
   async saveNetworkImage(url, headers) {
     let reply: Response;
     try {
-      reply = await fetch(url, { headers });
+      const rules = downloadRules(url, headers);
+      reply = await fetchPicture<Response>(url, rules.headers, rules.mayFollow, fetch);
     } catch (e) {
       throw new GalleryError(`下载失败：${e instanceof Error ? e.message : String(e)}`);
     }
-    if (!reply.ok) throw new GalleryError(`下载失败：${reply.status}`);
     const picture = await reply.blob();
     const name = `${url.split('/').filter(Boolean).slice(-2).join('_') || 'picture'}.png`;
     const address = URL.createObjectURL(picture);

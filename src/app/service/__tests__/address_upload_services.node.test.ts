@@ -218,9 +218,15 @@ describe('UploadService', () => {
     if (message !== null) expect(outcome(result)).toEqual({ err: message });
   });
 
-  it('fails for an upload answer that is not a file record', async () => {
+  const stored = { size: '3', oriname: 'a.jpg', eTag: 'e' };
+  it.each([
+    ['not a file record', { url: 'x' }],
+    ['a script address', { ...stored, url: 'javascript:alert(1)' }],
+    ['a page of the app', { ...stored, url: '/fishfarm/logout' }],
+    ['a data address', { ...stored, url: 'data:text/html,<b>x</b>' }],
+  ])('fails for an upload answer whose record is %s', async (_case, data) => {
     await writeFile(path.join(dir, 'a.jpg'), png);
-    s.answer({ path: '/upload0', body: successWith({ url: 'x' }) });
+    s.answer({ path: '/upload0', body: successWith(data) });
     const result = await new UploadService(s.http).upload(path.join(dir, 'a.jpg'));
     expect(outcome(result)).toEqual({ err: expect.stringContaining('返回数据格式错误') });
   });

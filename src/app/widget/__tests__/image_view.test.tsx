@@ -3,59 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { kvStore } from '@/app/store/kv_store';
 import { AppImages } from '../app_images';
-import { ImageView, imageViewSettings, pictureSource } from '../image_view';
+import { picturePlaces } from '@/app/platform/picture_fetch';
+import { ImageView, tokenPictures } from '../image_view';
 import { originOf } from '@/app/utils/url_origin';
 
-const base = 'https://api.fishfarm.example.com/api';
-
-describe('the token goes only to the backend server itself', () => {
-  it.each([
-    ['a picture on the backend', 'https://api.fishfarm.example.com/upload/a.png', true],
-    [
-      'the same host with its default port written out',
-      'https://api.fishfarm.example.com:443/upload/a.png',
-      true,
-    ],
-    ['the host in capitals', 'HTTPS://API.FISHFARM.example.com/a.png', true],
-    ['another host', 'https://cdn.example.net/a.png', false],
-    [
-      'a host that merely starts with the backend name',
-      'https://api.fishfarm.example.com.evil.net/a.png',
-      false,
-    ],
-    [
-      'the backend name as user information before another host',
-      'https://api.fishfarm.example.com@evil.net/a.png',
-      false,
-    ],
-    ['a backslash that ends the host early', 'https://evil.net\\@api.fishfarm.example.com/a.png', false],
-    ['plain http to the same host', 'http://api.fishfarm.example.com/a.png', false],
-    ['another port', 'https://api.fishfarm.example.com:8443/a.png', false],
-    ['a relative path', '/upload/a.png', false],
-    ['a scheme other than http(s)', 'ftp://api.fishfarm.example.com/a.png', false],
-    ['a space inside the host', 'https://api.fishfarm.example.com /a.png', false],
-  ])('%s: header %s', (_case, url, withToken) => {
-    const source = pictureSource(url, 'tok-1', base);
-    expect(source).toEqual(withToken ? { uri: url, headers: { token: 'tok-1' } } : { uri: url });
-  });
-
-  it('trusts the QR server beside the backend, and no other', () => {
-    const bases = [base, 'https://qr.fishfarm.example.com/'];
-    expect(pictureSource('https://qr.fishfarm.example.com/fish-his/3/qr', 'tok-1', bases)).toEqual({
-      uri: 'https://qr.fishfarm.example.com/fish-his/3/qr',
-      headers: { token: 'tok-1' },
-    });
-    expect(pictureSource('https://qr.fishfarm.example.net/fish-his/3/qr', 'tok-1', bases)).toEqual({
-      uri: 'https://qr.fishfarm.example.net/fish-his/3/qr',
-    });
-  });
-
-  it('sends no header when no token is stored', () => {
-    expect(pictureSource('https://api.fishfarm.example.com/a.png', null, base)).toEqual({
-      uri: 'https://api.fishfarm.example.com/a.png',
-    });
-  });
-
+describe('addresses', () => {
   it('reads ports and IPv6 hosts', () => {
     expect(originOf('http://127.0.0.1:8787/api')).toEqual({ scheme: 'http', host: '127.0.0.1', port: 8787 });
     expect(originOf('http://[::1]:8080/x')).toEqual({ scheme: 'http', host: '[::1]', port: 8080 });
@@ -63,13 +15,22 @@ describe('the token goes only to the backend server itself', () => {
   });
 });
 
+/** An 82-point picture of the address. */
+function showPicture(url: string, placeholder = AppImages.avatar) {
+  return render(<ImageView url={url} width={82} height={82} placeholder={placeholder} />);
+}
+
 describe('ImageView', () => {
   beforeAll(async () => {
     await kvStore.open();
   });
   beforeEach(() => {
     kvStore.write('token', 'tok-9');
-    jest.spyOn(imageViewSettings, 'backendBaseUrl').mockReturnValue('http://127.0.0.1:8787/api');
+    jest.spyOn(picturePlaces, 'current').mockReturnValue({
+      apiBaseUrl: 'http://127.0.0.1:8787/api',
+      storeUrl: 'http://127.0.0.1:8787/api/files/',
+      traceQrBaseUrl: 'http://127.0.0.1:8787/api/',
+    });
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -84,37 +45,40 @@ describe('ImageView', () => {
     },
   );
 
-  it('asks for a backend picture with the stored token and shows progress while it loads', () => {
-    render(
-      <ImageView
-        url="http://127.0.0.1:8787/upload/a.png"
-        width={82}
-        height={82}
-        placeholder={AppImages.avatar}
-      />,
-    );
-    const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.source).toEqual({
-      uri: 'http://127.0.0.1:8787/upload/a.png',
-      headers: { token: 'tok-9' },
-    });
+  it('fetches a stored picture itself with the token, shows what it fetched, and lets it go', async () => {
+    const release = jest.fn();
+    const load = jest.spyOn(tokenPictures, 'load').mockResolvedValue({ uri: 'blob:http://web/1', release });
+    const view = showPicture('http://127.0.0.1:8787/api/files/a.png');
+    expect(load).toHaveBeenCalledWith('http://127.0.0.1:8787/api/files/a.png', 'tok-9', expect.anything());
     expect(screen.getByTestId('image-progress-indeterminate')).toBeTruthy();
+    await screen.findByTestId('image-view-picture');
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toEqual({ uri: 'blob:http://web/1' });
     act(() => picture.props.onProgress({ loaded: 30, total: 100 }));
     expect(screen.getByTestId('image-progress-determinate')).toBeTruthy();
     act(() => picture.props.onLoad({}));
     expect(screen.queryByTestId('image-progress-determinate')).toBeNull();
-    expect(screen.queryByTestId('image-view-fallback')).toBeNull();
+    view.unmount();
+    expect(release).toHaveBeenCalled();
+  });
+
+  it('shows the fallback when the picture fetched with the token fails (a refused redirect)', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(tokenPictures, 'load').mockRejectedValue(new Error('图片地址被重定向到别处，未加载'));
+    showPicture('http://127.0.0.1:8787/api/files/a.png');
+    expect(await screen.findByTestId('image-view-fallback')).toBeTruthy();
+  });
+
+  it('never calls another path of our servers, and shows the fallback', () => {
+    const load = jest.spyOn(tokenPictures, 'load');
+    showPicture('http://127.0.0.1:8787/api/fishfarm/logout');
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByTestId('image-view-fallback')).toBeTruthy();
   });
 
   it('asks another host without the token, and shows the fallback when the picture fails', () => {
-    render(
-      <ImageView
-        url="https://img.example.net/g.png"
-        width={82}
-        height={82}
-        placeholder={AppImages.goodsPlaceholder}
-      />,
-    );
+    showPicture('https://img.example.net/g.png', AppImages.goodsPlaceholder);
     const picture = screen.UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: 'https://img.example.net/g.png' });
     act(() => picture.props.onError({ error: 'HTTP 404' }));

@@ -1,0 +1,158 @@
+import { AppSettings } from '@/app/app_settings';
+import { defaultHttpConfig } from '@/app/utils/network/http_config';
+import { isPlainPath, originOf, pathOf, resolveAddress, sameOrigin } from '@/app/utils/url_origin';
+
+/** Where our servers keep the pictures that are fetched with the login token. */
+export interface PicturePlaces {
+  /** The backend's base address: the rest of its origin answers API calls, not pictures. */
+  apiBaseUrl: string;
+  /** The picture store (uploads). */
+  storeUrl: string;
+  /** The base of the traceability QR pictures ("fish-his/{id}/qr" under it). */
+  traceQrBaseUrl: string;
+}
+
+/** The places of this build; tests may put others in. */
+export const picturePlaces = {
+  current: (): PicturePlaces => ({
+    apiBaseUrl: defaultHttpConfig().baseUrl,
+    storeUrl: AppSettings.pictureStoreUrl,
+    traceQrBaseUrl: AppSettings.traceQrBaseUrl,
+  }),
+};
+
+function folderOf(base: string): string | null {
+  const path = pathOf(base);
+  if (path === null) return null;
+  return path.endsWith('/') ? path : `${path}/`;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Whether the address is one of our servers' pictures: under the picture store, or a record's
+ * QR picture. Only these are sent the login token; the same origin's other paths (the API's
+ * "/fishfarm/logout", say) never are.
+ */
+export function mayCarryToken(url: string, places: PicturePlaces = picturePlaces.current()): boolean {
+  const path = pathOf(url);
+  if (path === null || !isPlainPath(path)) return false;
+  const store = folderOf(places.storeUrl);
+  if (store !== null && sameOrigin(url, places.storeUrl) && path.startsWith(store) && path !== store)
+    return true;
+  const qr = folderOf(places.traceQrBaseUrl);
+  return (
+    qr !== null &&
+    sameOrigin(url, places.traceQrBaseUrl) &&
+    new RegExp(`^${escapeRegExp(qr)}fish-his/\\d+/qr$`).test(path)
+  );
+}
+
+/** What a picture address is to the app. */
+export type PictureKind =
+  /** A picture of our servers: fetched by our own code, with the token. */
+  | 'with-token'
+  /** Another server's picture (or a data: one): shown by the picture library, no token. */
+  | 'plain'
+  /** Any other address on our servers' origins: no picture, and never called. */
+  | 'refused';
+
+export function pictureKind(url: string, places: PicturePlaces = picturePlaces.current()): PictureKind {
+  if (originOf(url) === null) return /^(https?|ftp|wss?):/i.test(url.trim()) ? 'refused' : 'plain';
+  if (mayCarryToken(url, places)) return 'with-token';
+  const ours = [places.apiBaseUrl, places.storeUrl, places.traceQrBaseUrl];
+  return ours.some((base) => sameOrigin(url, base)) ? 'refused' : 'plain';
+}
+
+/** A picture fetch that would leave where it may go: a redirect we do not follow. */
+export class PictureRefused extends Error {
+  constructor(readonly target: string) {
+    super('图片地址被重定向到别处，未加载');
+    this.name = 'PictureRefused';
+  }
+}
+
+/** The little of a fetch reply that the hops need. */
+export interface PictureReply {
+  status: number;
+  type?: string;
+  headers: { get(name: string): string | null };
+}
+
+/** A reply whose body is read as bytes (Expo's fetch on the phone). */
+export interface BytesReply extends PictureReply {
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+export type PictureFetcher<R extends PictureReply> = (
+  url: string,
+  init: { headers: Record<string, string>; redirect: 'manual'; signal?: AbortSignal },
+) => Promise<R>;
+
+/** A picture fetched by the app itself, held until `release`. */
+export interface LocalPicture {
+  uri: string;
+  release(): void;
+}
+
+/** The picture type of a reply; anything but a picture is refused. */
+export function pictureTypeOf(reply: PictureReply): string {
+  const type = (reply.headers.get('content-type') ?? '').split(';', 1)[0].trim().toLowerCase();
+  if (!/^image\/[a-z0-9.+-]+$/.test(type)) throw new Error(`不是图片: ${type || '未知类型'}`);
+  return type;
+}
+
+/** The most redirects one picture may take. */
+export const MAX_PICTURE_HOPS = 5;
+
+/**
+ * Fetches a picture with the given headers, never letting the platform follow a redirect: each
+ * hop is taken here, and only to an address `mayFollow` allows. A browser hides a redirect's
+ * target (an opaque reply), so there no redirect is followed at all. Resolves with the 2xx reply.
+ */
+export async function fetchPicture<R extends PictureReply>(
+  url: string,
+  headers: Record<string, string>,
+  mayFollow: (target: string) => boolean,
+  fetcher: PictureFetcher<R>,
+  signal?: AbortSignal,
+): Promise<R> {
+  let current = url;
+  for (let hop = 0; ; hop++) {
+    const reply = await fetcher(current, { headers, redirect: 'manual', signal });
+    if (reply.type === 'opaqueredirect' || reply.status === 0) throw new PictureRefused('');
+    if (reply.status >= 300 && reply.status < 400) {
+      const target = resolveAddress(reply.headers.get('location') ?? '', current);
+      if (target === null || hop + 1 >= MAX_PICTURE_HOPS || !mayFollow(target))
+        throw new PictureRefused(target ?? '');
+      current = target;
+      continue;
+    }
+    if (reply.status < 200 || reply.status >= 300) throw new Error(`HTTP ${reply.status}`);
+    return reply;
+  }
+}
+
+/** A hop that a picture fetched with the token may take: to another of our pictures. */
+export function tokenHop(start: string, places: PicturePlaces = picturePlaces.current()) {
+  return (target: string): boolean => sameOrigin(target, start) && mayCarryToken(target, places);
+}
+
+/**
+ * The headers a download may carry and the hops it may take: the token only to our servers'
+ * pictures, and redirects only within the picture's own origin (and, with the token, to another
+ * of our pictures).
+ */
+export function downloadRules(
+  url: string,
+  headers: Record<string, string>,
+  places: PicturePlaces = picturePlaces.current(),
+): { headers: Record<string, string>; mayFollow: (target: string) => boolean } {
+  const withToken = Object.keys(headers).length > 0 && mayCarryToken(url, places);
+  return {
+    headers: withToken ? headers : {},
+    mayFollow: (target) => sameOrigin(target, url) && (!withToken || mayCarryToken(target, places)),
+  };
+}
