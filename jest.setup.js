@@ -45,3 +45,6 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView, PagerView };
 });
+// The tests run the app as a development build (the stand-ins in place); the release choices are
+// tested with the build kind passed in.
+process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD ??= '1';

@@ -57,7 +57,11 @@ export async function startBench(): Promise<Bench> {
   const { app } = await buildServer();
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const out = mkdtempSync(path.join(tmpdir(), 'fishfarm-bench-'));
-  execFileSync('bash', ['scripts/build_web.sh', `${origin}/api`, out], { cwd: root, stdio: 'inherit' });
+  execFileSync('bash', ['scripts/build_web.sh', `${origin}/api`, out], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_DEVELOPMENT_BUILD: '1' },
+  });
   const web = await startStaticServer(out, 0);
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,

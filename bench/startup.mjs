@@ -19,6 +19,7 @@ function build() {
   execFileSync('bash', ['scripts/build_web.sh', 'http://127.0.0.1:9/api', path.join(out, 'app')], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_DEVELOPMENT_BUILD: '1' },
   });
   execFileSync(
     'npx',

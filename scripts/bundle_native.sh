@@ -2,6 +2,13 @@
 # Bundles the app's JavaScript for Android and iOS (Hermes bytecode), as a phone build would.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# A release build (without EXPO_PUBLIC_DEVELOPMENT_BUILD=1) must encrypt passwords to the
+# backend's own key: without it, it is not built at all.
+if [ "${EXPO_PUBLIC_DEVELOPMENT_BUILD:-}" != "1" ] && [ -z "${EXPO_PUBLIC_SERVER_PUBLIC_KEY:-}" ]; then
+  echo "A release build needs EXPO_PUBLIC_SERVER_PUBLIC_KEY (the backend's RSA public key, PEM);" \
+    "a development build sets EXPO_PUBLIC_DEVELOPMENT_BUILD=1." >&2
+  exit 1
+fi
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1

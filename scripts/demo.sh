@@ -9,7 +9,8 @@ web_port=${WEB_PORT:-8080}
 node scripts/port_free.cjs "$api_port" STANDIN_PORT
 node scripts/port_free.cjs "$web_port" WEB_PORT
 bash scripts/ensure_setup.sh
-bash scripts/build_web.sh "http://127.0.0.1:${api_port}/api"
+# The demo is a development build: the stand-ins (payment panel, drawn map, ...) and the demo key.
+EXPO_PUBLIC_DEVELOPMENT_BUILD=1 bash scripts/build_web.sh "http://127.0.0.1:${api_port}/api"
 npx tsx server/src/main.ts --port "$api_port" &
 backend=$!
 trap 'kill $backend 2>/dev/null' EXIT

@@ -13,10 +13,13 @@ export class EncryptPwdError extends Error {
  * built with unless another is given. Rejects with an
  * `EncryptPwdError` when the key cannot be read or the password does not fit one block.
  */
-export async function encryptPwd(
-  password: string,
-  publicKeyPem: string = serverPublicKeyPem(),
-): Promise<string> {
+export async function encryptPwd(password: string, publicKeyPem?: string): Promise<string> {
+  let key: string;
+  try {
+    key = publicKeyPem ?? serverPublicKeyPem();
+  } catch (e) {
+    throw new EncryptPwdError(e instanceof Error ? e.message : String(e));
+  }
   const { encryptWithKey } = await import('./rsa_encrypt');
-  return encryptWithKey(password, publicKeyPem);
+  return encryptWithKey(password, key);
 }

@@ -1,11 +1,15 @@
+import { isDevelopmentBuild } from '@/app/utils/build_kind';
 import type { ContactsFacility } from './contacts_types';
-import { DevContacts } from './dev_contacts';
+import { devContactsBook } from './dev_contacts';
+import { MissingContacts } from './missing_contacts';
 
-let book: DevContacts | null = null;
+let facility: ContactsFacility | null = null;
 
-/** The browser has no phone book: an in-memory one stands in, driven as `globalThis.__devContacts`. */
+/**
+ * The browser has no phone book: in a development build an in-memory one stands in, driven as
+ * `globalThis.__devContacts`; a release build says it is not supported.
+ */
 export function makeContactsFacility(): ContactsFacility {
-  book ??= new DevContacts();
-  (globalThis as { __devContacts?: unknown }).__devContacts = book.control;
-  return book;
+  facility ??= isDevelopmentBuild() ? devContactsBook() : new MissingContacts();
+  return facility;
 }

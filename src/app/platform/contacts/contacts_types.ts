@@ -55,6 +55,8 @@ export interface PhoneContact {
  * without thumbnails and entries is the fast first pass of the contact list.
  */
 export interface ContactsFacility {
+  /** Set when this build has no phone book at all: what to tell the user instead. */
+  readonly unsupported?: string;
   /** Asks for access (the phone's run-time permission); true when granted. */
   requestAccess(): Promise<boolean>;
   getAll(options: { withThumbnails: boolean }): Promise<PhoneContact[]>;

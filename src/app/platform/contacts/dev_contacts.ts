@@ -163,3 +163,10 @@ export class DevContacts implements ContactsFacility {
     return () => this.listeners.delete(listener);
   }
 }
+
+/** The development phone book, driven from outside as `globalThis.__devContacts`. */
+export function devContactsBook(): DevContacts {
+  const book = new DevContacts();
+  (globalThis as { __devContacts?: unknown }).__devContacts = book.control;
+  return book;
+}

@@ -1,29 +1,41 @@
+import { isDevelopmentBuild } from '@/app/utils/build_kind';
 import { DevAlipayClient, DevWeChatClient } from './dev_pay_clients';
+import { MissingAlipayClient, MissingWeChatClient } from './missing_pay_clients';
 import {
   NativeAlipayClient,
   NativeWeChatClient,
   nativeAlipayModule,
   nativeWeChatModule,
+  type NativeAlipayModule,
+  type NativeWeChatModule,
 } from './native_pay_clients';
 import type { AlipayClient, WeChatPayClient } from './pay_types';
 import { followAppReturns } from './app_returns';
 import { WeChatResponseStream } from './response_stream';
 
-const stream = new WeChatResponseStream();
-
-function weChat(): WeChatPayClient {
-  const module = nativeWeChatModule();
-  // A build without the module (development): the payment panel stands in for the app.
-  if (!module) return new DevWeChatClient(stream);
+/**
+ * WeChat Pay: the native module when the build links it; else the payment panel in a development
+ * build, and in a release build a client that says WeChat Pay is not supported.
+ */
+export function chooseWeChatClient(
+  module: NativeWeChatModule | null,
+  development: boolean,
+  stream: WeChatResponseStream = new WeChatResponseStream(),
+): WeChatPayClient {
+  if (!module) return development ? new DevWeChatClient(stream) : new MissingWeChatClient();
   // The user comes back from the WeChat app, with or without its answer.
   followAppReturns(stream);
   return new NativeWeChatClient(module, stream);
 }
 
-function alipay(): AlipayClient {
-  const module = nativeAlipayModule();
-  return module ? new NativeAlipayClient(module) : new DevAlipayClient();
+/** Alipay, chosen the same way. */
+export function chooseAlipayClient(module: NativeAlipayModule | null, development: boolean): AlipayClient {
+  if (module) return new NativeAlipayClient(module);
+  return development ? new DevAlipayClient() : new MissingAlipayClient();
 }
 
-export const appWeChatClient: WeChatPayClient = weChat();
-export const appAlipayClient: AlipayClient = alipay();
+export const appWeChatClient: WeChatPayClient = chooseWeChatClient(
+  nativeWeChatModule(),
+  isDevelopmentBuild(),
+);
+export const appAlipayClient: AlipayClient = chooseAlipayClient(nativeAlipayModule(), isDevelopmentBuild());

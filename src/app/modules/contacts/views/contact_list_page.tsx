@@ -36,7 +36,7 @@ export const ContactListPage = observer(function ContactListPage() {
   const results = state.results;
   let body: React.ReactNode;
   if (results === null && state.denied) {
-    body = <Text style={styles.centre}>Permission denied</Text>;
+    body = <Text style={styles.centre}>{state.unsupported ?? 'Permission denied'}</Text>;
   } else if (results === null && state.contacts === null) {
     body = <ActivityIndicator style={styles.spinner} testID="contacts-loading" />;
   } else {

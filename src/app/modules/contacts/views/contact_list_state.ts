@@ -50,6 +50,11 @@ export class ContactListState {
     this.denied = denied;
   }
 
+  /** What to say instead of the list when this build has no phone book. */
+  get unsupported(): string | undefined {
+    return this.book.unsupported;
+  }
+
   async start(): Promise<void> {
     let granted = false;
     try {
