@@ -4,12 +4,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 import { AppColors } from '@/app/app_theme';
 import type { Pics } from '@/app/model/production_device';
+import { pictureKind } from '@/app/platform/picture_fetch';
 
 /** The goods pictures, one a page in a square as wide as the page, with dots and arrows. */
 export function GoodsPictures({ pictures, size }: { pictures: Pics[] | null; size: number }) {
   const carousel = useRef<CarouselRef>(null);
   const [index, setIndex] = useState(0);
-  const urls = (pictures ?? []).map((p) => p.url ?? '').filter((u) => u !== '');
+  // An address on our servers that is no picture of theirs (an API path) is never called.
+  const urls = (pictures ?? [])
+    .map((p) => p.url ?? '')
+    .filter((u) => u !== '' && pictureKind(u) !== 'refused');
   if (urls.length === 0) return <View style={{ width: size, height: size }} testID="goods-pictures-empty" />;
   return (
     <View style={{ width: size, height: size }} testID="goods-pictures">

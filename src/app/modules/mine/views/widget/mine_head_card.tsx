@@ -13,6 +13,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/app/app_theme';
 import type { CurrentUserInfo } from '@/app/model/current_user_info';
+import { pictureKind } from '@/app/platform/picture_fetch';
 import { AppImages } from '@/app/widget/app_images';
 import { TextIcon } from '@/app/widget/text_icon';
 import { minePictures } from '@/app/widget/mine_pictures';
@@ -33,10 +34,13 @@ export function messageBadgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-/** The user's picture: a circle, the default avatar when there is none or it cannot be loaded. */
+/**
+ * The user's picture: a circle, the default avatar when there is none or it cannot be loaded. An
+ * address on our servers that is no picture of theirs (an API path) is never called.
+ */
 function Avatar({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (url === '' || state === 'failed') {
+  if (url === '' || state === 'failed' || pictureKind(url) === 'refused') {
     return <AssetImage source={AppImages.avatar} style={styles.avatar} testID="mine-avatar-default" />;
   }
   return (
