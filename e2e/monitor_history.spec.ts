@@ -154,6 +154,9 @@ test.describe('a day chart', () => {
     await openHistory(page);
     const [water, air, orp] = [0, 1, 2].map((i) => charts(page, 'today').nth(i));
     await expect(water.getByTestId('chart-x-label')).toHaveCount(12);
+    // Wider value labels leave room for every hour too.
+    await expect(orp.getByTestId('chart-x-label')).toHaveCount(12);
+    await expectReadable(orp, orp.getByTestId('chart-x-label'));
 
     const plot = await plotOf(water);
     const hours = await drawn(water.getByTestId('chart-x-label'));
