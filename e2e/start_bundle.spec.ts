@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectPath, openApp, webUrl } from './support';
 
-const LATER = /^(__common|__expo-metro-runtime|app_pages_screens|rsa_encrypt|search_content_sql|worker)-/;
+const LATER =
+  /^(__common|__expo-metro-runtime|app_pages_screens|axios_library|rsa_encrypt|search_content_sql|worker)-/;
 
 /** The names of the files that end with `ending` that the page asks for from now on. */
 function requestsOf(page: Page, ending = '.js'): string[] {
@@ -14,8 +15,8 @@ function requestsOf(page: Page, ending = '.js'): string[] {
 }
 
 // The sign-in page must come up with the shell's own code only: the screens (and the navigator
-// with them), the RSA code and the search-history database are fetched later, and nothing of them
-// is pulled forward through a chunk that two lazily loaded pieces share.
+// with them), the HTTP library, the RSA code and the search-history database are fetched later,
+// and nothing of them is pulled forward through a chunk that two lazily loaded pieces share.
 test('the sign-in page downloads none of the pieces loaded later', async ({ page }) => {
   await openApp(page, '/login');
   await expect(page.getByTestId('login-view')).toBeVisible();

@@ -1,14 +1,4 @@
-// Named, not the default export: the bundler then requires axios where it is first used (the
-// first request), not when this module is loaded at start-up.
-import {
-  create as createAxios,
-  isAxiosError,
-  isCancel,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
+import type { AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { sameOrigin } from '@/app/utils/url_origin';
 import { LogUtil } from '@/app/utils/log_util';
 import {
@@ -111,12 +101,27 @@ function connectionFaultOf(fault: AxiosError): ConnectionFault | null {
   return new ConnectionFault(message, detail);
 }
 
-function toEngineError(fault: unknown): EngineError {
+type AxiosLibrary = typeof import('./axios_library');
+
+let axiosLibrary: Promise<AxiosLibrary> | null = null;
+
+/** axios, fetched once, at the first request; fetched again at the next one if that failed. */
+function loadAxios(): Promise<AxiosLibrary> {
+  axiosLibrary ??= import('./axios_library').catch((e: unknown) => {
+    axiosLibrary = null;
+    const detail = `loading the HTTP library failed: ${faultText(e)}`;
+    LogUtil.w(detail);
+    throw new EngineError('other', new ConnectionFault(CONNECTION_FAILED_MESSAGE, detail));
+  });
+  return axiosLibrary;
+}
+
+function toEngineError(fault: unknown, axios: AxiosLibrary | null): EngineError {
   if (fault instanceof EngineError) return fault;
   const refused = refusedRedirectIn(fault);
   if (refused) return new EngineError('other', refused);
-  if (isCancel(fault)) return new EngineError('cancel', fault);
-  if (isAxiosError(fault)) {
+  if (axios?.isCancel(fault)) return new EngineError('cancel', fault);
+  if (axios?.isAxiosError(fault)) {
     const timedOut =
       fault.code === 'ETIMEDOUT' || (fault.code === 'ECONNABORTED' && /timeout/i.test(fault.message));
     // The engine cannot tell the phases of an exchange apart: a time-out is reported as the reply's.
@@ -156,10 +161,10 @@ export class AppHttpEngine {
   }
 
   /** Axios is set up at the first request: the start of the app asks the server nothing. */
-  private get http(): AxiosInstance {
+  private http(axios: AxiosLibrary): AxiosInstance {
     if (this.made) return this.made;
     const { config, options } = this;
-    const http = createAxios({
+    const http = axios.create({
       // In Node axios only limits the time a connection stays idle; `request` adds the deadline.
       timeout: this.deadlineMs,
       transitional: { clarifyTimeoutError: true },
@@ -187,7 +192,9 @@ export class AppHttpEngine {
     // at a time, is cut off like one that never comes.
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), this.deadlineMs);
+    let axios: AxiosLibrary | null = null;
     try {
+      axios = await loadAxios();
       const url = buildUrl(this.config.baseUrl, request.path, request.queryParameters);
       const multipart = isFormData(request.data);
       const bytes = request.data instanceof Uint8Array ? request.data : null;
@@ -200,7 +207,7 @@ export class AppHttpEngine {
       let contentType: string | false = body === undefined ? false : 'application/json';
       if (multipart) contentType = 'multipart/form-data';
       else if (bytes) contentType = request.contentType ?? 'application/octet-stream';
-      response = await this.http.request({
+      response = await this.http(axios).request({
         url,
         method: request.method,
         data: body,
@@ -212,7 +219,7 @@ export class AppHttpEngine {
     } catch (fault) {
       if (deadline.signal.aborted)
         throw new EngineError('receiveTimeout', `timeout of ${this.deadlineMs}ms exceeded`);
-      throw toEngineError(fault);
+      throw toEngineError(fault, axios);
     } finally {
       clearTimeout(timer);
     }
