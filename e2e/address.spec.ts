@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { overrideNext, resetBackend } from './support';
+import { overrideNext, resetBackend, untilSubmitTakesPress } from './support';
 import { expectSnackbar, openSignedIn, sentTo } from './mall_support';
 
 test.beforeEach(async () => {
@@ -63,6 +63,8 @@ test('add, change and remove an address from the personal centre', async ({ page
   await expect(page.getByRole('heading', { name: '修改收货地址' })).toBeVisible();
   await expect(page.getByTestId('address-receiver')).toHaveValue('赵饲养员');
   await page.getByTestId('address-detail').fill('东四十条2号');
+  // The save buttons rest for a second after the last save.
+  await untilSubmitTakesPress(page);
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('address-item-3')).toContainText('东四十条2号');
   const changed = (await sentTo('/address')).filter((r) => r.startsWith('POST'))[1];

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { api, openPonds, type User } from './pond_support';
-import { OPERATOR, OWNER, receivedRequests, resetBackend, appNow } from './support';
+import { OPERATOR, OWNER, receivedRequests, resetBackend, appNow, untilSubmitTakesPress } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -185,6 +185,8 @@ test('a live-video address is set, changed and removed', async ({ page }) => {
   await expect(page.getByTestId('video-url')).toHaveValue(`${PREFIX}stream01`);
   await page.getByTestId('video-name').fill('东岸二');
   await page.getByTestId('video-url').fill(`${PREFIX}stream02`);
+  // The save buttons rest for a second after the last save.
+  await untilSubmitTakesPress(page);
   await page.getByTestId('video-save').click();
   await expect(page.getByTestId('pond-view')).toBeVisible();
   expect(await pondOf(OWNER, 101)).toMatchObject({ cameraName: '东岸二', cameraUrl: `${PREFIX}stream02` });

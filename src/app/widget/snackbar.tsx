@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { refused, type Refused } from '@/app/utils/throttle';
 
 export interface SnackbarMessage {
   id: number;
@@ -56,6 +57,15 @@ export const snackbarQueue = new SnackbarQueue();
  */
 export function showSnackbar(title: string, message: string, options: { durationMs?: number } = {}): void {
   snackbarQueue.show(title, message, options.durationMs);
+}
+
+/**
+ * A form's own check refused a press: says why under "温馨提示" and answers `refused`, so the
+ * throttled button takes the corrected press at once.
+ */
+export function refuseWith(message: string): Refused {
+  showSnackbar('温馨提示', message);
+  return refused;
 }
 
 export function SnackbarHost({ queue = snackbarQueue }: { queue?: SnackbarQueue }) {

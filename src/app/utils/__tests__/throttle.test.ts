@@ -1,4 +1,5 @@
-import { THROTTLE_HOLD_MS, THROTTLE_MS, throttle } from '../throttle';
+import { countInFlight } from '../network/requests_in_flight';
+import { THROTTLE_HOLD_MS, THROTTLE_MS, refused, throttle } from '../throttle';
 
 describe('throttle', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -99,5 +100,51 @@ describe('throttle', () => {
     expect(next).toHaveBeenCalledTimes(1);
     // The stuck promise settling later must not open the lock of the running one early.
     await flush();
+  });
+
+  describe('a press that the form refused (nothing sent) frees the lock at once', () => {
+    it.each<[string, () => unknown]>([
+      ['at once', () => refused],
+      ['as the promise value', async () => refused],
+    ])('%s: a corrected press 0.7 s later goes through', async (_case, check) => {
+      const refusedPress = jest.fn(check);
+      const save = jest.fn(async () => true);
+      throttle(refusedPress)();
+      await flush();
+      jest.advanceTimersByTime(700);
+      expect(await throttle(save)()).toBe(true);
+      // ...and that one, which sent its request, locks for the second after it.
+      await flush();
+      expect(throttle(save)()).toBeUndefined();
+      expect(save).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refused press while a request is on its way is not even run', async () => {
+      let finish = () => undefined as void;
+      throttle(() => new Promise<void>((resolve) => (finish = resolve)))();
+      const check = jest.fn(() => refused);
+      expect(throttle(check)()).toBeUndefined();
+      expect(check).not.toHaveBeenCalled();
+      finish();
+      await flush();
+    });
+  });
+
+  it('past the time-out, a request still on its way keeps the lock until it settles', async () => {
+    let answer = () => undefined as void;
+    // The action's own request, slower than the usual time-out (an upload, say).
+    const slow = throttle(() =>
+      countInFlight(() => new Promise<void>((resolve) => (answer = resolve))).then(() => 'saved'),
+    );
+    const again = jest.fn();
+    slow();
+    jest.advanceTimersByTime(THROTTLE_HOLD_MS + 5 * THROTTLE_MS);
+    throttle(again)();
+    expect(again).not.toHaveBeenCalled();
+    answer();
+    await flush();
+    jest.advanceTimersByTime(THROTTLE_MS);
+    throttle(again)();
+    expect(again).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,6 +15,7 @@ import {
   type UploadFileReader,
 } from './upload_file';
 import { readUploadFile } from './upload_file_reader';
+import { countInFlight } from './requests_in_flight';
 
 /** What every operation resolves to. */
 export type HttpResult = Result<unknown, HttpException>;
@@ -106,8 +107,9 @@ export class HttpClient {
         if (path.isErr()) return err(path.error);
         path = path.value;
       }
-      if (hasDotSegment(path)) return err(new UnknownException(BAD_PATH_ARGUMENT_MESSAGE));
-      const response = await this._engine.request({ ...request, path });
+      const target = path;
+      if (hasDotSegment(target)) return err(new UnknownException(BAD_PATH_ARGUMENT_MESSAGE));
+      const response = await countInFlight(() => this._engine.request({ ...request, path: target }));
       return handleResponse(response, transformer ?? DefaultHttpTransformer.getInstance());
     } catch (fault) {
       try {

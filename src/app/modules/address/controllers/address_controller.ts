@@ -9,6 +9,7 @@ import { Controller } from '@/app/util/di/controller';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { LocateUtils } from '@/app/utils/locate_utils';
 import { RegexUtil } from '@/app/utils/regex_util';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { buildAreaTables, emptyAreaTables, type AreaTables } from '@/app/widget/region_picker/area_tables';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -117,17 +118,20 @@ export class AddressController extends Controller {
     });
   }
 
-  /** Checks and saves; answers whether it was saved (the form then closes). */
+  /**
+   * Checks and saves; answers whether it was saved (the form then closes), or `refused` when the
+   * form's check stopped it before anything was sent.
+   */
   async addAddress(
     detail: string,
     changing: Address | null,
     receiver: string,
     phone: string,
-  ): Promise<boolean> {
+  ): Promise<boolean | Refused> {
     const problem = addressProblem(receiver, phone, this.choice, detail);
     if (problem) {
       showSnackbar('温馨提示', problem);
-      return false;
+      return refused;
     }
     const districtId = this.choice.districtId as string;
     const body = changing

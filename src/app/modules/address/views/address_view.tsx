@@ -6,6 +6,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
+import { throttle } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
@@ -55,9 +56,12 @@ export const AddressView = observer(function AddressView() {
         districtName: region.area.name,
       });
   };
-  const save = async () => {
-    if (await c.addAddress(c.detail, changing, receiver, phone)) Nav.back();
-  };
+  // One save at a time: a second tap while the first is on its way neither saves nor closes.
+  const save = throttle(async () => {
+    const saved = await c.addAddress(c.detail, changing, receiver, phone);
+    if (saved === true) Nav.back();
+    return saved;
+  });
   const remove = () =>
     showCustomDialog(() => {
       if (changing?.id != null) void c.deleteById(changing.id).then((gone) => gone && Nav.back());

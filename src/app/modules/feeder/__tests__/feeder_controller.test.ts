@@ -8,6 +8,7 @@ import type { FeederService } from '@/app/service/feeder_service';
 import type { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
@@ -431,7 +432,7 @@ describe('unbinding and binding', () => {
 describe('renaming', () => {
   it('an empty name sends nothing', async () => {
     const { c, s } = await opened({ deviceName: '二号塘投饵机' });
-    expect(await c.modifyFeederName('  ')).toBe(false);
+    expect(await c.modifyFeederName('  ')).toBe(refused);
     expect(snackbarQueue.current?.message).toBe('请输入名称');
     expect(s.feeder.modifyFeederName).not.toHaveBeenCalled();
   });

@@ -10,10 +10,11 @@ import type { AuthStore } from '@/app/store/auth_store';
 import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { LoadState } from '@/app/util/di/load_state';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
-import { showSnackbar } from '@/app/widget/snackbar';
+import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import {
   feederParamProblem,
@@ -358,9 +359,9 @@ export class FeederController extends Controller {
    * Binds the feeder with this IMEI to the pond. Typed by hand ("manual"), the page closes on
    * success; scanned on the feeder screen ("scan"), that screen shows the feeder at once.
    */
-  async bindFeeder(pondId: string, imei: string, source: 'manual' | 'scan'): Promise<void> {
+  async bindFeeder(pondId: string, imei: string, source: 'manual' | 'scan'): Promise<void | Refused> {
     const code = imei.trim();
-    if (code === '') return showSnackbar(TIP, 'imei不能为空');
+    if (code === '') return refuseWith('imei不能为空');
     LoadingExtension.loading();
     const result = await this.feederService.bindFeeder(pondId, this.authStore.userInfo?.id ?? null, code);
     LoadingExtension.dismiss();
@@ -383,12 +384,9 @@ export class FeederController extends Controller {
   }
 
   /** Renames the feeder. True when the server took the name (the page may close). */
-  async modifyFeederName(name: string): Promise<boolean> {
+  async modifyFeederName(name: string): Promise<boolean | Refused> {
     const deviceName = name.trim();
-    if (deviceName === '') {
-      showSnackbar(TIP, '请输入名称');
-      return false;
-    }
+    if (deviceName === '') return refuseWith('请输入名称');
     const id = this.feeder.id;
     LoadingExtension.loading();
     const result = await this.feederService.modifyFeederName(id, deviceName);
@@ -484,12 +482,12 @@ export class FeederController extends Controller {
     editing: TimingTime | null,
     times: { start: string; stop: string },
     { feederId, deviceType }: { feederId: string | null; deviceType: string | null },
-  ): Promise<boolean> {
+  ): Promise<boolean | Refused> {
     if (this.savingTiming) return false;
     const weighing = deviceType === 'WEIGHING';
     if (weighing && !(this.timingAmount >= 1 && this.timingAmount <= 9999)) {
       showToast('投料量不能小于1或者大于9999');
-      return false;
+      return refused;
     }
     runInAction(() => (this.savingTiming = true));
     try {

@@ -5,11 +5,11 @@ import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController, useRouteArgument, useRouteParameters } from '@/app/routes/route_context';
-import { throttle } from '@/app/utils/throttle';
+import { refused, throttle } from '@/app/utils/throttle';
 import { CustomPicker } from '@/app/widget/date_picker/custom_picker';
 import { DatePicker } from '@/app/widget/date_picker/date_picker';
 import { PageScaffold } from '@/app/widget/page_scaffold';
-import { showSnackbar } from '@/app/widget/snackbar';
+import { refuseWith } from '@/app/widget/snackbar';
 import { FeederController } from '../controllers/feeder_controller';
 import { clockText, savedClock, timingSpanProblem } from '../controllers/timing_rule';
 import { Stepper } from './widget/stepper';
@@ -53,14 +53,15 @@ export const AddTimingTimeView = observer(function AddTimingTimeView() {
     () =>
       throttle(async () => {
         const problem = timingSpanProblem(start, stop);
-        if (problem !== null) return showSnackbar('温馨提示', problem);
-        if (start === null || stop === null) return;
+        if (problem !== null) return refuseWith(problem);
+        if (start === null || stop === null) return refused;
         const saved = await c.addTimingTime(
           editing,
           { start: clockText(start), stop: clockText(stop) },
           { feederId: params.feederId ?? null, deviceType },
         );
-        if (saved) Nav.back();
+        if (saved === true) Nav.back();
+        return saved;
       }),
     [c, editing, start, stop, params.feederId, deviceType],
   );

@@ -19,7 +19,9 @@ export const FeederModifyNameView = observer(function FeederModifyNameView() {
     () =>
       throttle(async () => {
         KeyBoardUtils.hideKeyboard();
-        if (await c.modifyFeederName(name)) Nav.back();
+        const saved = await c.modifyFeederName(name);
+        if (saved === true) Nav.back();
+        return saved;
       }),
     [c, name],
   );

@@ -4,6 +4,7 @@ import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { AuthStore } from '@/app/store/auth_store';
 import { eventBus } from '@/app/event/event_bus';
 import { BadServiceException } from '@/app/utils/network/http_exception';
+import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { MineInfoController, type MineInfoApi } from '../controllers/mine_info_controller';
@@ -164,7 +165,7 @@ describe('name and company', () => {
     ['an empty name', 'name', '', '姓名不能为空'],
     ['an empty company', 'companyName', '', '公司名称不能为空'],
   ] as const)('%s is refused before any request', async (_case, field, text, expected) => {
-    expect(await c.modifyText(field, text)).toBe(false);
+    expect(await c.modifyText(field, text)).toBe(refused);
     expect(message()).toBe(expected);
     expect(sent).toEqual([]);
   });

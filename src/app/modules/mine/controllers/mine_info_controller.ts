@@ -10,8 +10,9 @@ import { encryptPwd } from '@/app/utils/encrypt_pwd';
 import { RegexUtil } from '@/app/utils/regex_util';
 import { SmsCountdown } from '@/app/utils/sms_countdown';
 import { LogUtil } from '@/app/utils/log_util';
+import type { Refused } from '@/app/utils/throttle';
 import { withLoading } from '@/app/widget/loading_dialog';
-import { showSnackbar } from '@/app/widget/snackbar';
+import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { logout } from './logout';
@@ -160,9 +161,9 @@ export class MineInfoController extends Controller {
   }
 
   /** "保存": forgets the numbers cleared since loading, then saves the rows in order. */
-  async addAlarmCall(): Promise<void> {
+  async addAlarmCall(): Promise<void | Refused> {
     const problem = this.alarmProblem();
-    if (problem !== null) return showSnackbar('温馨提示', problem);
+    if (problem !== null) return refuseWith(problem);
     const kept = new Set(this.slots.map((s) => s.phone.trim()));
     for (const phone of [...this.cleared]) {
       if (kept.has(phone)) {
@@ -216,9 +217,9 @@ export class MineInfoController extends Controller {
   }
 
   /** "完成": the server changes the password, then the user signs in again with it. */
-  async setPwd(): Promise<void> {
+  async setPwd(): Promise<void | Refused> {
     const problem = this.pwdProblem();
-    if (problem !== null) return showSnackbar('温馨提示', problem);
+    if (problem !== null) return refuseWith(problem);
     const user = this.authStore.userInfo;
     const outcome = await withLoading(async () => {
       let old: string;
@@ -265,11 +266,11 @@ export class MineInfoController extends Controller {
   }
 
   /** "立即绑定": moves the account to the new number, then signs out once the user has read so. */
-  async bindChangeAccount(): Promise<void> {
-    if (this.phone === '') return showSnackbar('温馨提示', '请输入手机号');
-    if (!RegexUtil.isMobileExact(this.phone)) return showSnackbar('温馨提示', '请输入正确的手机号');
-    if (this.code === '') return showSnackbar('温馨提示', '请输入验证码');
-    if (!/^\d+$/.test(this.code)) return showSnackbar('温馨提示', '请输入正确的验证码');
+  async bindChangeAccount(): Promise<void | Refused> {
+    if (this.phone === '') return refuseWith('请输入手机号');
+    if (!RegexUtil.isMobileExact(this.phone)) return refuseWith('请输入正确的手机号');
+    if (this.code === '') return refuseWith('请输入验证码');
+    if (!/^\d+$/.test(this.code)) return refuseWith('请输入正确的验证码');
     const result = await withLoading(() => this.mineService.bindChangeAccount(this.phone, this.code));
     if (result.isErr()) return showSnackbar('请求失败', result.error.message);
     showToast('换绑成功,');
@@ -281,11 +282,8 @@ export class MineInfoController extends Controller {
   // ---- Name and company ----
 
   /** Saves the user's record with its name or company changed; true once the server kept it. */
-  async modifyText(field: 'name' | 'companyName', text: string): Promise<boolean> {
-    if (text === '') {
-      showSnackbar('温馨提示', field === 'name' ? '姓名不能为空' : '公司名称不能为空');
-      return false;
-    }
+  async modifyText(field: 'name' | 'companyName', text: string): Promise<boolean | Refused> {
+    if (text === '') return refuseWith(field === 'name' ? '姓名不能为空' : '公司名称不能为空');
     return this.modifyUserInfo(editedUser(this.authStore, { [field]: text }));
   }
 

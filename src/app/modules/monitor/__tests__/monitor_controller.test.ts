@@ -9,6 +9,7 @@ import type { MonitorService } from '@/app/service/monitor_service';
 import type { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { BadServiceException } from '@/app/utils/network/http_exception';
+import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { MonitorController, readDecimal } from '../controllers/monitor_controller';
@@ -257,7 +258,7 @@ describe('binding and unbinding', () => {
     ['   ', 'imei不能为空'],
   ])('an IMEI of %p is not sent', async (imei, message) => {
     const c = await opened('103');
-    expect(await c.detectorBind('103', imei, true)).toBe(false);
+    expect(await c.detectorBind('103', imei, true)).toBe(refused);
     expect(calls).toEqual([]);
     expect(snackbarQueue.current?.message).toBe(message);
   });
@@ -321,7 +322,7 @@ describe('thresholds', () => {
     c.setThresholdText(0, 'min', min);
     c.setThresholdText(0, 'max', max);
     const saved = await c.modifyWarnDeploy();
-    expect(saved).toBe(sent !== null);
+    expect(saved).toBe(sent !== null ? true : refused);
     expect(calls.filter((l) => l.startsWith('save'))).toEqual(sent ? [sent] : []);
     if (message) expect(snackbarQueue.current?.message).toBe(message);
   });

@@ -10,9 +10,10 @@ import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
 import type { HttpException } from '@/app/utils/network/http_exception';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
-import { showSnackbar } from '@/app/widget/snackbar';
+import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { LoadState } from '@/app/util/di/load_state';
 import { showToast } from '@/app/widget/toast';
 
@@ -246,13 +247,14 @@ export class MonitorController extends Controller {
   // Binding and unbinding -----------------------------------------------------------------------
 
   /** Binds a detector by IMEI; resolves true when the server took it. */
-  async detectorBind(pondId: string | null | undefined, imei: string, back: boolean): Promise<boolean> {
+  async detectorBind(
+    pondId: string | null | undefined,
+    imei: string,
+    back: boolean,
+  ): Promise<boolean | Refused> {
     const trimmed = imei.trim();
-    if (trimmed === '') {
-      showSnackbar(TITLE, 'imei不能为空');
-      return false;
-    }
-    if (!pondId) return false;
+    if (trimmed === '') return refuseWith('imei不能为空');
+    if (!pondId) return refused;
     LoadingExtension.loading();
     const result = await this.monitorService.detectorBind(pondId, trimmed);
     LoadingExtension.dismiss();
@@ -333,15 +335,15 @@ export class MonitorController extends Controller {
       showSnackbar(TITLE, '最小值不能大于最大值');
   }
 
-  /** Saves the thresholds; resolves true when they were saved (the page then closes). */
-  async modifyWarnDeploy(): Promise<boolean> {
+  /**
+   * Saves the thresholds; resolves true when they were saved (the page then closes), `refused`
+   * when a range stopped it before anything was sent.
+   */
+  async modifyWarnDeploy(): Promise<boolean | Refused> {
     if (this.saving) return false;
     const thresholds = this.warnDeploy.thresholds ?? [];
     const problem = thresholds.map((t) => this.thresholdProblem(t)).find((p) => p !== null);
-    if (problem) {
-      showSnackbar(TITLE, problem);
-      return false;
-    }
+    if (problem) return refuseWith(problem);
     this.saving = true;
     try {
       const result = await this.monitorService.modifyWarnDeploy(this.warnDeploy);

@@ -4,6 +4,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
+import { throttle } from '@/app/utils/throttle';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
@@ -13,18 +14,13 @@ export function ManualAddView() {
   const c = useController(MonitorController);
   const { pondId } = useRouteParameters(Routes.MANUAL_ADD);
   const [imei, setImei] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const submit = async () => {
-    if (busy) return;
+  // One bind at a time: a second tap while the first is on its way neither binds nor closes.
+  const submit = throttle(async () => {
     KeyBoardUtils.hideKeyboard();
-    setBusy(true);
-    try {
-      if (await c.detectorBind(pondId, imei, true)) Nav.back();
-    } finally {
-      setBusy(false);
-    }
-  };
+    const bound = await c.detectorBind(pondId, imei, true);
+    if (bound === true) Nav.back();
+    return bound;
+  });
 
   return (
     <PageScaffold

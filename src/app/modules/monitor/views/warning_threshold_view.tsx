@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_context';
+import { throttle } from '@/app/utils/throttle';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
@@ -13,18 +14,13 @@ import { WarningThresholdItemCard } from './widget/warning_threshold_item_card';
 /** The alarm ranges of the selected pond's monitor, edited together and saved with "确定". */
 export const WarningThresholdView = observer(function WarningThresholdView() {
   const c = useController(MonitorController);
-  const [saving, setSaving] = useState(false);
   useEffect(() => void c.getWarnDeployById(), [c]);
 
-  const save = async () => {
-    if (saving) return;
-    setSaving(true);
-    try {
-      if (await c.modifyWarnDeploy()) Nav.back();
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = throttle(async () => {
+    const saved = await c.modifyWarnDeploy();
+    if (saved === true) Nav.back();
+    return saved;
+  });
 
   const thresholds = c.warnDeploy.thresholds ?? [];
   return (

@@ -4,6 +4,7 @@ import type { MineService } from '@/app/service/mine_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
 import { RegexUtil } from '@/app/utils/regex_util';
+import { refused, type Refused } from '@/app/utils/throttle';
 import type { HttpResult } from '@/app/utils/network/http_client';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
 import { showSnackbar } from '@/app/widget/snackbar';
@@ -54,21 +55,21 @@ export class MineOperatorController extends Controller {
     return true;
   }
 
-  async addOperator(name: string, phone: string): Promise<boolean> {
+  async addOperator(name: string, phone: string): Promise<boolean | Refused> {
     const problem = operatorProblem(name, phone);
     if (problem !== null) {
       showToast(problem);
-      return false;
+      return refused;
     }
     return this.finish(await this.mineService.addOperator(name, phone), '添加操作工成功');
   }
 
   /** Saves the operator with the typed name and login phone; the listed record stays as it was. */
-  async modifyOperator(user: CurrentUserInfo, name: string, phone: string): Promise<boolean> {
+  async modifyOperator(user: CurrentUserInfo, name: string, phone: string): Promise<boolean | Refused> {
     const problem = operatorProblem(name, phone);
     if (problem !== null) {
       showToast(problem);
-      return false;
+      return refused;
     }
     const edited = Object.assign(Object.assign(new CurrentUserInfo(), user), { name, account: phone });
     const saved = await this.mineService.modifyOperator(edited);

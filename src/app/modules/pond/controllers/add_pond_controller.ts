@@ -12,7 +12,8 @@ import { isOperator, isOwnerRole } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { LocateUtils } from '@/app/utils/locate_utils';
 import { LogUtil } from '@/app/utils/log_util';
-import { showSnackbar } from '@/app/widget/snackbar';
+import type { Refused } from '@/app/utils/throttle';
+import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { models, type BreedModel } from '@/app/model/breed_model';
 
@@ -321,18 +322,10 @@ export class AddPondController extends Controller {
   }
 
   /** "确定": checks the name and saves the pond; the list hears "refresh" and the form closes. */
-  async addPond(): Promise<void> {
-    if (this.name.trim() === '') {
-      showSnackbar('温馨提示', '鱼塘名称不能为空');
-      return;
-    }
-    if (this.isEdit && this.loadState !== 'loaded') {
-      showSnackbar(
-        '温馨提示',
-        this.loadState === 'loading' ? '鱼塘信息加载中，请稍候' : '鱼塘信息未加载，无法保存',
-      );
-      return;
-    }
+  async addPond(): Promise<void | Refused> {
+    if (this.name.trim() === '') return refuseWith('鱼塘名称不能为空');
+    if (this.isEdit && this.loadState !== 'loaded')
+      return refuseWith(this.loadState === 'loading' ? '鱼塘信息加载中，请稍候' : '鱼塘信息未加载，无法保存');
     const result = await this.pondService.addPond(this.pondToSave());
     if (result.isErr()) {
       showSnackbar('温馨提示', result.error.message);

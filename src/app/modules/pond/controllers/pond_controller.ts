@@ -10,10 +10,11 @@ import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Controller } from '@/app/util/di/controller';
 import { LogUtil } from '@/app/utils/log_util';
 import { UnknownException } from '@/app/utils/network/http_exception';
+import type { Refused } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
-import { showSnackbar } from '@/app/widget/snackbar';
+import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 
 function refuse(message: string): false {
@@ -156,10 +157,10 @@ export class PondController extends Controller {
    * The live-video form's save: checks the name and address, reads the pond and saves it whole
    * with them. True once the server has it.
    */
-  async addCameraUrl(pondId: number, name: string, url: string): Promise<boolean> {
-    if (name === '') return refuse('请填写视频名称');
-    if (url === '') return refuse('请填写视频地址');
-    if (!isLiveAddress(url)) return refuse('请填写正确的视频地址');
+  async addCameraUrl(pondId: number, name: string, url: string): Promise<boolean | Refused> {
+    if (name === '') return refuseWith('请填写视频名称');
+    if (url === '') return refuseWith('请填写视频地址');
+    if (!isLiveAddress(url)) return refuseWith('请填写正确的视频地址');
     const result = await this.pondService.getPondById(pondId);
     if (result.isErr()) return refuse(result.error.message);
     const pond = result.value;

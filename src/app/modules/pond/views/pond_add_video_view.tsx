@@ -6,6 +6,7 @@ import { PondAndDevice } from '@/app/model/pond_and_device';
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController, useRouteArgument } from '@/app/routes/route_context';
+import { refused, throttle } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { TextButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
@@ -63,10 +64,13 @@ export const PondAddVideoView = observer(function PondAddVideoView() {
   const editing = pond !== null && (pond.cameraUrl ?? '') !== '';
   const owner = c.authStore.userInfo?.fishfarmType !== 'OPERATORPOND';
 
-  const save = async () => {
-    if (pond?.pondId == null) return;
-    if (await c.addCameraUrl(pond.pondId, name.trim(), url.trim())) Nav.back();
-  };
+  // One save at a time: a second tap while the first is on its way neither saves nor closes.
+  const save = throttle(async () => {
+    if (pond?.pondId == null) return refused;
+    const saved = await c.addCameraUrl(pond.pondId, name.trim(), url.trim());
+    if (saved === true) Nav.back();
+    return saved;
+  });
 
   const remove = () => {
     const id = pond?.pondId;

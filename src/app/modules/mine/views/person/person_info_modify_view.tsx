@@ -17,7 +17,9 @@ export const PersonInfoModifyView = observer(function PersonInfoModifyView() {
   const [text, setText] = useState(() => (editsName ? c.userInfo.name : c.userInfo.companyName) ?? '');
   // Goes back only once the server kept the change; otherwise the page stays with the reason.
   const save = throttle(async () => {
-    if (await c.modifyText(editsName ? 'name' : 'companyName', text)) Nav.back();
+    const saved = await c.modifyText(editsName ? 'name' : 'companyName', text);
+    if (saved === true) Nav.back();
+    return saved;
   });
   return (
     <PageScaffold

@@ -5,6 +5,7 @@ import { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import { TaskTemplate } from '@/app/model/task_template';
 import { AuthStore } from '@/app/store/auth_store';
 import { BadServiceException } from '@/app/utils/network/http_exception';
+import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
@@ -105,7 +106,7 @@ describe('the body of a save', () => {
     c.selectDeadline(3);
     await settle();
     expect(c.expireLabels[3]).toBe('选择日期');
-    expect(await c.addTask()).toBe(false);
+    expect(await c.addTask()).toBe(refused);
     expect(message()?.message).toBe('请选择日期');
 
     pickers.pickDate.mockResolvedValueOnce('2024-03-05');
@@ -147,7 +148,7 @@ describe('the checks before a save', () => {
     c.nameField.setText(name);
     c.contentField.setText(content);
     c.setMembers(members === 0 ? [] : [operator(2, '李')]);
-    expect(await c.addTask()).toBe(problem === null);
+    expect(await c.addTask()).toBe(problem === null ? true : refused);
     if (problem === null) {
       expect(sent[0]).toMatchObject({ name, content });
     } else {
@@ -199,7 +200,7 @@ describe('a task handed over for editing', () => {
     ]);
     expect([c.checkIndex, c.expireLabels[3]]).toEqual([3, '选择日期']);
     c.contentField.setText('满仓');
-    expect(await c.addTask()).toBe(false);
+    expect(await c.addTask()).toBe(refused);
     expect(message()?.message).toBe('请选择日期');
     c.selectDeadline(0);
     await c.addTask();
@@ -288,7 +289,7 @@ describe('the member picker', () => {
     c.toggleMember(c.candidateList.items[0]);
     c.setMembers(c.markedMembers);
     expect(c.memberList).toEqual([]);
-    expect(await c.addTask()).toBe(false);
+    expect(await c.addTask()).toBe(refused);
     expect(message()?.message).toBe('指派人不能为空');
   });
 });

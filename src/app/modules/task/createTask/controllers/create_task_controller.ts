@@ -9,6 +9,7 @@ import type { TaskService } from '@/app/service/task_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { TextFieldController } from '@/app/widget/record_form/text_field_controller';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
@@ -241,8 +242,11 @@ export class CreateTaskController extends Controller {
     return body;
   }
 
-  /** Checks and saves; true once the server kept the task and the form closed. */
-  async addTask(): Promise<boolean> {
+  /**
+   * Checks and saves; true once the server kept the task and the form closed, `refused` when the
+   * check stopped it before anything was sent.
+   */
+  async addTask(): Promise<boolean | Refused> {
     KeyBoardUtils.hideKeyboard();
     const problem = taskProblem({
       name: this.nameField.text,
@@ -253,7 +257,7 @@ export class CreateTaskController extends Controller {
     });
     if (problem !== null) {
       showSnackbar('温馨提示', problem);
-      return false;
+      return refused;
     }
     const result = await withLoading(() => this.taskService.addTask(this.taskBody()));
     if (result.isErr()) {

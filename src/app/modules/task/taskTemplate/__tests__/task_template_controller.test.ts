@@ -1,6 +1,7 @@
 import { err, ok } from 'neverthrow';
 import { TaskTemplate } from '@/app/model/task_template';
 import { BadServiceException } from '@/app/utils/network/http_exception';
+import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
@@ -108,7 +109,7 @@ describe('the template form', () => {
     c.nameField.setText(name);
     c.contentField.setText(content);
     calls = [];
-    expect(await c.addTaskTemplate()).toBe(false);
+    expect(await c.addTaskTemplate()).toBe(refused);
     expect(message()).toMatchObject({ title: '温馨提示', message: problem });
     expect(calls).toEqual([]);
   });

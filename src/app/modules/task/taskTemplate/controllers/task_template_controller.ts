@@ -5,6 +5,7 @@ import { Nav } from '@/app/routes/navigation';
 import type { TaskService } from '@/app/service/task_service';
 import { Controller } from '@/app/util/di/controller';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { TextFieldController } from '@/app/widget/record_form/text_field_controller';
@@ -119,14 +120,14 @@ export class TaskTemplateController extends Controller {
   }
 
   /** The template form's "确定": checks, saves, closes the form and reloads the user's list. */
-  async addTaskTemplate(): Promise<boolean> {
+  async addTaskTemplate(): Promise<boolean | Refused> {
     KeyBoardUtils.hideKeyboard();
     const name = this.nameField.text;
     const content = this.contentField.text;
     const problem = templateProblem(name, content);
     if (problem !== null) {
       showSnackbar('温馨提示', problem);
-      return false;
+      return refused;
     }
     const body = { content, name, id: this.templateId };
     const result = await withLoading(() => this.taskService.addTaskTemplate(body));
