@@ -141,10 +141,10 @@ test.describe('the renewal sheet', () => {
     await expect(plans).toHaveCount(3);
     await expect(plans.nth(0)).toContainText('1年');
     await expect(plans.nth(0)).toContainText('120');
-    await expect(plans.nth(0)).toContainText('折合每月1.5元');
+    await expect(plans.nth(0)).toContainText('折合每月10.0元');
     await expect(plans.nth(0).getByText('推荐')).toBeVisible();
     await expect(plans.nth(2)).toContainText('6月');
-    await expect(plans.nth(2)).toContainText('折合每月0.0元');
+    await expect(plans.nth(2)).toContainText('折合每月11.67元');
     await expect(plans.nth(2).getByText('推荐')).toHaveCount(0);
     await expect(plans.nth(0)).toHaveAttribute('aria-checked', 'true');
 

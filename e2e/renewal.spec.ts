@@ -117,6 +117,8 @@ for (const way of ['支付宝支付', '微信支付'] as const) {
       await expectPath(page, '/renew-order-paying');
       await expect(page.getByText('待支付', { exact: true })).toBeVisible();
       await expect(page.getByTestId('wait-pay-time')).toContainText(/请在(30分00|29分5\d)秒内完成支付/);
+      // The order stays one of the way it was paid with: that way is offered again.
+      await expect(page.getByRole('radio', { name: way })).toHaveAttribute('aria-checked', 'true');
       await page.getByRole('button', { name: '返回' }).click();
       await expectPath(page, '/equipment-management');
       await expect(page.getByText('设备管理')).toBeVisible();
@@ -253,6 +255,8 @@ test('the history: statuses, more than one page, and a reload after an order was
   const closed = rows.filter({ hasText: '交易关闭' }).getByText('交易关闭');
   await expect(closed).toHaveCSS('color', 'rgb(16, 16, 16)');
   await expect(rows.filter({ hasText: '已完成' })).toHaveCount(1);
+  // Unpaid and closed orders have renewed nothing yet: they show no end date, and never "null".
+  await expect(rows.filter({ hasText: 'null' })).toHaveCount(0);
   const pages = (await receivedRequests())
     .filter((r) => r.path === '/order-renew' && r.method === 'GET')
     .map((r) => new URLSearchParams(r.query).get('page'));

@@ -43,8 +43,11 @@ export interface ServerContext {
   user(req: FastifyRequest): DemoUser | Envelope;
 }
 
+/** What an SMS code is for: the app asks for code-login codes as registration codes. */
+export type SmsUse = 'registration' | 'code login' | 'password reset';
+
 /** Hears an SMS code as it is sent: here, no message leaves the machine. */
-export type SmsListener = (phone: string, kind: string, code: string) => void;
+export type SmsListener = (phone: string, kind: string, code: string, use: SmsUse) => void;
 
 /** How one stand-in backend is set up. */
 export interface ServerOptions {

@@ -1,13 +1,13 @@
 import { buildServer } from './app';
-import { DEMO_OPERATOR, DEMO_OWNER } from './demo_farm';
+import { demoGuide } from './demo_guide';
 
 /** Starts the stand-in backend on 127.0.0.1 (port from --port or STANDIN_PORT, 8787 by default). */
 async function run(): Promise<void> {
   const arg = process.argv.indexOf('--port');
   const port = Number(arg > 0 ? process.argv[arg + 1] : (process.env.STANDIN_PORT ?? 8787));
-  const { app } = await buildServer([], {
+  const { app, ctx } = await buildServer([], {
     // No SMS leaves this machine: the code a phone would receive is printed here instead.
-    onSmsSent: (phone, kind, code) => console.log(`SMS code for ${phone} (${kind}): ${code}`),
+    onSmsSent: (phone, _kind, code, use) => console.log(`SMS code for ${phone} (${use}): ${code}`),
   });
   let address: string;
   try {
@@ -22,9 +22,7 @@ async function run(): Promise<void> {
     process.exit(1);
   }
   console.log(`stand-in backend on ${address}/api`);
-  console.log(`demo pond owner: ${DEMO_OWNER.phone} / ${DEMO_OWNER.password}`);
-  console.log(`demo operator:   ${DEMO_OPERATOR.phone} / ${DEMO_OPERATOR.password}`);
-  console.log('SMS codes are printed here when the app asks for one.');
+  for (const line of demoGuide(ctx.state)) console.log(line);
 }
 
 void run();

@@ -91,7 +91,7 @@ describe('stand-in backend', () => {
       await app.ready();
       await app.inject({ method: 'GET', url: `/api/sms/sms?phone=${DEMO_OWNER.phone}&type=${kind}` });
       const code = ctx.state.smsCodes.get(`${DEMO_OWNER.phone}|${kind}`);
-      expect(sent).toEqual([`${DEMO_OWNER.phone} ${kind} ${code}`]);
+      expect(sent).toEqual([expect.stringMatching(`${DEMO_OWNER.phone} ${kind} ${code} `)]);
       const check = await app.inject({
         method: 'GET',
         url: `/api/sms/verification/sms?mobile=${DEMO_OWNER.phone}&smscode=${code}`,

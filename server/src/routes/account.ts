@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { RouteModule, ServerContext } from '../context';
+import type { RouteModule, ServerContext, SmsUse } from '../context';
 import { isEnvelope } from '../context';
 import type { DemoUser } from '../demo_farm';
 import { fail, ok } from '../envelope';
@@ -27,7 +27,14 @@ export function isMobile(phone: unknown): phone is string {
 export function sendSmsCode(ctx: ServerContext, phone: string, kind: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.state.smsCodes.set(`${phone}|${kind}`, code);
-  ctx.onSmsSent(phone, kind, code);
+  // A "register" code for a phone that has an account can only be for signing in with it.
+  const use: SmsUse =
+    kind === 'reset_password'
+      ? 'password reset'
+      : ctx.state.userByPhone(phone)
+        ? 'code login'
+        : 'registration';
+  ctx.onSmsSent(phone, kind, code, use);
   return code;
 }
 

@@ -48,7 +48,10 @@ export interface RenewOrderRow {
   placedAt: number;
   /** "paying", "finished" or "cancel" */
   status: string;
-  /** The way it was paid ("aliPay", or "payWeiXin" for WeChat Pay); none until paid */
+  /**
+   * The way it is paid ("aliPay", or "payWeiXin" for WeChat Pay): the last one a payment was
+   * opened with, so that an unpaid order offers it again; none until then.
+   */
   type: string | null;
   tradeNo: string | null;
   renewalSuccessTime: string | null;
@@ -64,39 +67,42 @@ export interface RenewalBag {
 export const RENEW_PAY_MINUTES = 30;
 const DEVICE_TYPES: readonly RenewDeviceType[] = ['aeratorControl', 'feeder', 'detector'];
 
+/** A renewal package, its price per month worked out from its price and length. */
+function renewalPackage(p: Omit<RenewalPackageRow, 'discountPerMonth'>): RenewalPackageRow {
+  const months = Number(p.enewalDuration) * (p.unit === 'month' ? 1 : 12);
+  return { ...p, discountPerMonth: Math.round((p.price / months) * 100) / 100 };
+}
+
 function seed(state: ServerState): RenewalBag {
   const now = state.now().getTime();
   const day = 24 * 3_600_000;
   const onDay = (at: number) => dayText(new Date(at)).replace(/-/g, '');
   return {
     packages: [
-      {
+      renewalPackage({
         id: 1,
         enewalDuration: '6',
         unit: 'month',
         price: 70.0,
-        discountPerMonth: 0.0,
         isEcommended: 0,
         sort: 1,
-      },
-      {
+      }),
+      renewalPackage({
         id: 2,
         enewalDuration: '1',
         unit: 'year',
         price: 120.0,
-        discountPerMonth: 1.5,
         isEcommended: 1,
         sort: 3,
-      },
-      {
+      }),
+      renewalPackage({
         id: 3,
         enewalDuration: '2',
         unit: 'year',
         price: 220.0,
-        discountPerMonth: 2.1,
         isEcommended: 0,
         sort: 2,
-      },
+      }),
     ],
     orders: [
       {
@@ -317,6 +323,10 @@ function payable(state: ServerState, orderId: number): PayableOrder | null {
     totalAmount: o.price,
     subject: String(json.subject),
     status: () => renewOrderById(state, o.id)?.status ?? 'cancel',
+    paymentOpened: (payType) => {
+      const row = renewOrderById(state, o.id);
+      if (row?.status === 'paying') row.type = payType;
+    },
     markPaid: (payment) => void payRenewOrder(state, o.id, payment.payType, payment.tradeNo),
     cancel: () => (cancelRenewOrder(state, o.id) ? null : '订单当前状态不能取消'),
     json: () => orderJson(state, o),

@@ -33,6 +33,8 @@ export interface PayableOrder {
   subject: string;
   /** "paying" while the order waits for its payment; checked at every payment request. */
   status(): string;
+  /** Hears the way of payment the buyer chose, when a payment is opened for the order. */
+  paymentOpened?(payType: PayType): void;
   /** Records the completed payment. */
   markPaid(payment: { payType: PayType; tradeNo: string; outTradeNo: string; paidAt: string }): void;
   /** Cancels the unpaid order; the reason it cannot be cancelled, or none. */
@@ -286,11 +288,13 @@ function token(bytes: number): string {
   return randomBytes(bytes).toString('hex');
 }
 
-function openPayment(ctx: ServerContext, key: string, orderId: number, payType: PayType): Payment {
+function openPayment(ctx: ServerContext, key: string, order: PayableOrder, payType: PayType): Payment {
+  const orderId = order.id;
   const payments = orderBag(ctx.state).payments;
   const earlier = payments.get(key);
   // A paid order keeps its payment; asking again opens a fresh one for an unpaid order.
   if (earlier?.paid) return earlier;
+  order.paymentOpened?.(payType);
   const payment: Payment = {
     key,
     orderId,
@@ -488,7 +492,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       if (!found || !isBuyer(found.order, user)) return fail('订单不存在');
       const refusal = unpayable(found.order);
       if (refusal) return fail(refusal);
-      const payment = openPayment(ctx, found.key, found.order.id, 'payWeiXin');
+      const payment = openPayment(ctx, found.key, found.order, 'payWeiXin');
       const params = {
         appid: 'wx0standin0000001',
         partnerid: '1900000109',
@@ -529,7 +533,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       if (!found || !isBuyer(found.order, user)) return fail('订单不存在');
       const refusal = unpayable(found.order);
       if (refusal) return fail(refusal);
-      const payment = openPayment(ctx, found.key, found.order.id, 'aliPay');
+      const payment = openPayment(ctx, found.key, found.order, 'aliPay');
       const content = JSON.stringify({
         out_trade_no: payment.outTradeNo,
         total_amount: found.order.totalAmount.toFixed(2),

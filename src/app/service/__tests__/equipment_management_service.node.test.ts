@@ -180,6 +180,17 @@ describe('the stand-in backend renews device plans', () => {
     });
   });
 
+  it.each([
+    ['POST /aliPay/appPay', 'aliPay'],
+    ['GET /wxPay/appPay', 'payWeiXin'],
+  ])('keeps the way of an opened payment (%s) on the unpaid order', async (call, type) => {
+    const id = (await renewals.addOrder(501, 1, 'feeder'))._unsafeUnwrap();
+    expect((await renewals.getOrderById(id))._unsafeUnwrap().type).toBeNull();
+    const [method, path] = call.split(' ');
+    await (method === 'GET' ? s.http.get(`${path}/${id}`) : s.http.post(`${path}/${id}`));
+    expect((await renewals.getOrderById(id))._unsafeUnwrap()).toMatchObject({ status: 'paying', type });
+  });
+
   it('renews a plan that has already ended from today', async () => {
     const id = (await renewals.addOrder(802, 1, 'detector'))._unsafeUnwrap();
     await s.http.post(`/aliPay/appPay/${id}`);

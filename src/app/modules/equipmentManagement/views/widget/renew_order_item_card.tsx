@@ -41,7 +41,8 @@ export function RenewOrderItemCard({ order, onTap }: { order: RenewOrder; onTap:
         <ImageView url={order.url} width={82} height={82} placeholder={AppImages.avatar} />
         <View style={styles.texts}>
           <Text style={styles.name}>{shown(order.deviceName)}</Text>
-          <Text style={styles.time}>{shown(order.renewalSuccessTime)}</Text>
+          {/* An order not paid (yet) has renewed nothing: no end of a plan to show. */}
+          <Text style={styles.time}>{order.renewalSuccessTime ?? ''}</Text>
           <View style={styles.foot}>
             <Text style={styles.price}>{`￥${formatNum(order.price)}`}</Text>
             <Text style={styles.duration}>{shown(order.enewalDuration)}</Text>
