@@ -5,7 +5,11 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest/gestures_setup.js'],
+  setupFiles: [
+    '<rootDir>/jest.setup.js',
+    '<rootDir>/jest/gestures_setup.js',
+    '<rootDir>/jest/toast_setup.js',
+  ],
   // The d3 packages ship ES modules as .mjs, which the preset does not compile: their UMD builds.
   moduleNameMapper: { ...alias, '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js' },
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],

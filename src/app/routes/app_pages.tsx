@@ -21,6 +21,8 @@ import { splashRoutes } from '@/app/modules/splash/splash_routes';
 import { taskRoutes } from '@/app/modules/task/task_routes';
 import { userRoutes } from '@/app/modules/user/user_routes';
 import { mapPointPicker } from '@/app/platform/map/map_point_picker';
+import { toastSource } from '@/app/platform/toast_layer';
+import { showSnackbar } from '@/app/widget/snackbar';
 import { Routes } from './app_routes';
 import { loadScreens } from './screen_loader';
 import { lazyRoutes, type RouteEntry } from './route_entry';
@@ -68,3 +70,8 @@ export const AppPages = {
 // The map point picker has no route name: the forms of every module open it through this seam,
 // and its page loads when first opened.
 mapPointPicker.open = (start) => loadScreens().then((m) => m.openMapPointPicker(start));
+
+// The toast library comes with the screens as well: the first toast fetches them, and a toast
+// that cannot wait for them (they could not be fetched) is shown as a snackbar.
+toastSource.load = () => loadScreens().then((m) => m.toastLibrary);
+toastSource.fallback = (message) => showSnackbar('提示', message);

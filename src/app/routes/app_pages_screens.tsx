@@ -29,6 +29,8 @@ export { openMapPointPicker } from '@/app/modules/map/show_mapinteract_view';
 // the sign-in page on its own and mounts the navigator when the first navigation asks for it.
 export { AppNavigator } from './app_navigator';
 export { PickerHost } from '@/app/widget/date_picker/picker_host';
+// The toast library, with the animation code it brings (see toastSource).
+export { toastLibrary } from '@/app/platform/toast_library';
 
 /*
  * Every screen that is not part of the first bundle, in one piece: the web build fetches it when
