@@ -177,6 +177,7 @@ test.describe('adding a controller by its code', () => {
       code: '{"source":"aerator"}',
       message: '',
     },
+    { name: 'JSON that is no object gets an empty notice', code: '[1]', message: '' },
     { name: 'a text that is no JSON', code: 'hello', message: '无法识别的二维码，请扫描设备上的二维码' },
   ];
   for (const c of cases) {

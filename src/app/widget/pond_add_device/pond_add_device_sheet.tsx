@@ -142,7 +142,7 @@ export class PondAddDevice {
     const code = await this.scanCode();
     if (code === undefined) return;
     if (code.kind === 'text') return showSnackbar('温馨提示', invalidDeviceQrCodeMessage);
-    if (code.kind === 'unreadable') return showSnackbar('温馨提示', '');
+    if (code.kind === 'notObject' || code.imei === null) return showSnackbar('温馨提示', '');
     await this.bindScanned(code.source, code.imei);
   }
 

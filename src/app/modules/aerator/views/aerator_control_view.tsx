@@ -209,8 +209,9 @@ export const AeratorControlView = observer(function AeratorControlView() {
     const code = await scanDeviceQrCode();
     if (code === undefined) return;
     if (code.kind === 'text') return showSnackbar(TIP, invalidDeviceQrCodeMessage);
+    if (code.kind === 'notObject') return showSnackbar(TIP, '');
     if (code.source !== 'aerator') return showSnackbar(TIP, '请扫描正确的二维码');
-    if (code.kind === 'unreadable') return showSnackbar(TIP, '');
+    if (code.imei === null) return showSnackbar(TIP, '');
     await openPage(Routes.SCAN_RESULT, { parameters: { imei: code.imei, pondId: String(c.pondId) } });
     void c.getPondAeratorDetail();
   };

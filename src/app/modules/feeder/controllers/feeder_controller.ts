@@ -379,7 +379,7 @@ export class FeederController extends Controller {
   async bindScanned(pondId: string, scanned: string): Promise<void> {
     const code = readScannedCode(scanned);
     if (code.kind === 'text') return showSnackbar(TIP, invalidDeviceQrCodeMessage);
-    if (code.kind === 'unreadable') return showSnackbar(TIP, '请扫描正确的二维码');
+    if (code.kind === 'notObject' || code.imei === null) return showSnackbar(TIP, '请扫描正确的二维码');
     await this.bindFeeder(pondId, code.imei, 'scan');
   }
 

@@ -273,10 +273,11 @@ export class MonitorController extends Controller {
     if (!text) return;
     const code = readScannedCode(text);
     if (code.kind === 'text') return showSnackbar(TITLE, invalidDeviceQrCodeMessage);
+    if (code.kind === 'notObject') return;
     // A feeder's or a controller's code must not be bound as a monitor.
     if (code.source === 'feeder' || code.source === 'aerator')
       return showSnackbar(TITLE, '请扫描正确的二维码');
-    if (code.kind === 'unreadable') return;
+    if (code.imei === null) return;
     await this.detectorBind(this.selectedPondId, code.imei, false);
   }
 

@@ -123,7 +123,7 @@ describe('scanning a device code', () => {
       pending = scanDeviceQrCode();
     });
     scan('{"imei":"LT2023A0001"}');
-    await expect(pending).resolves.toEqual({ kind: 'device', source: null, imei: 'LT2023A0001' });
+    await expect(pending).resolves.toEqual({ kind: 'object', source: null, imei: 'LT2023A0001' });
 
     act(() => {
       pending = scanDeviceQrCode();
