@@ -2,7 +2,7 @@
 // phone book filled with 50 and with 5,000 contacts, and prints the time from the tap on "通讯录"
 // to the first screen of rows and the time of one search keystroke until the rows follow, with
 // the ratios of the two sizes.
-import { benchRuns, mediansBySize, startBench, type Bench } from './screen_bench';
+import { againstGoal, benchRuns, mediansBySize, startBench, type Bench } from './screen_bench';
 
 const runs = benchRuns(3);
 
@@ -62,9 +62,9 @@ async function main(): Promise<void> {
       `${total} contacts: first screen ${r.firstScreen} ms, search keystroke ${r.keystroke} ms, rows drawn after the search ${r.rows}`,
     );
   }
-  const ratio = (k: (typeof figures)[number]) => (results[5000][k] / results[50][k]).toFixed(2);
+  const ratio = (k: (typeof figures)[number]) => results[5000][k] / results[50][k];
   console.log(
-    `ratios 5,000 / 50: first screen ${ratio('firstScreen')}, search keystroke ${ratio('keystroke')}`,
+    `ratios 5,000 / 50: ${againstGoal('first screen', ratio('firstScreen'), 1.3)}, ${againstGoal('search keystroke', ratio('keystroke'), 1.3)}`,
   );
 }
 

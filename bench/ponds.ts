@@ -2,6 +2,7 @@
 // (canned pages of 20 from the stand-in backend) and prints the time to the first screen of cards
 // and the frame times of a scroll to the end of the list, with the ratios of the two.
 import {
+  againstGoal,
   benchRuns,
   mediansBySize,
   pagedBody,
@@ -86,9 +87,10 @@ async function main(): Promise<void> {
       `${total} ponds: first screen ${ms(r.firstScreen)}, scroll frames median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)}, frames over 50 ms ${r.long}, cards rendered at the end ${r.cards}`,
     );
   }
-  const ratio = (k: (typeof figures)[number]) => (results[1000][k] / results[20][k]).toFixed(2);
+  const ratio = (k: (typeof figures)[number]) => results[1000][k] / results[20][k];
+  const long = results[1000].long;
   console.log(
-    `ratios 1,000 / 20: first screen ${ratio('firstScreen')} (goal within 1.5), scroll frame median ${ratio('frameMedian')}, p95 ${ratio('frameP95')}`,
+    `ratios 1,000 / 20: first screen ${ratio('firstScreen').toFixed(2)}, scroll frame median ${ratio('frameMedian').toFixed(2)}, ${againstGoal('frame p95', ratio('frameP95'), 1.5)}; frames over 50 ms with 1,000 ponds ${long} (goal 0: ${long === 0 ? 'met' : 'missed'})`,
   );
 }
 

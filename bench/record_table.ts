@@ -2,6 +2,7 @@
 // 1,000 records (one canned page from the stand-in backend) and prints the time to the first
 // screen of the table and the frame times of a scroll to its last row, with the ratios of the two.
 import {
+  againstGoal,
   benchRuns,
   mediansBySize,
   pagedBody,
@@ -76,9 +77,9 @@ async function main(): Promise<void> {
       `${total} records: first screen ${ms(r.firstScreen)} (${r.navigated} ms from navigation), scroll frames median ${ms(r.frameMedian)}, p95 ${ms(r.frameP95)}, frames over 50 ms ${r.long}`,
     );
   }
-  const ratio = (k: (typeof figures)[number]) => (results[1000][k] / results[20][k]).toFixed(2);
+  const ratio = (k: (typeof figures)[number]) => results[1000][k] / results[20][k];
   console.log(
-    `ratios 1,000 / 20: first screen ${ratio('firstScreen')} (goal within 2), scroll frame median ${ratio('frameMedian')}, p95 ${ratio('frameP95')}`,
+    `ratios 1,000 / 20: first screen ${ratio('firstScreen').toFixed(2)}, scroll frame median ${ratio('frameMedian').toFixed(2)}, ${againstGoal('frame p95', ratio('frameP95'), 1.5)}`,
   );
 }
 

@@ -181,8 +181,8 @@ export function pagedBody(content: unknown[], page: number, pages: number, size:
 }
 
 /**
- * Runs `once` `runs` times for each size, the sizes one after the other, and gives the median of
- * each figure by size.
+ * Runs `once` `runs` times for each size, the sizes in turns (one run of each, then again), so that
+ * a machine busy with other work slows both alike, and gives the median of each figure by size.
  */
 export async function mediansBySize<K extends string>(
   sizes: readonly number[],
@@ -190,11 +190,12 @@ export async function mediansBySize<K extends string>(
   figures: readonly K[],
   once: (size: number) => Promise<Record<K, number>>,
 ): Promise<Record<number, Record<K, number>>> {
-  const results: Record<number, Record<K, number>> = {};
-  for (const size of sizes) {
-    const all = [];
-    for (let i = 0; i < runs; i++) all.push(await once(size));
-    results[size] = medians(all, figures);
-  }
-  return results;
+  const all: Record<number, Array<Record<K, number>>> = Object.fromEntries(sizes.map((size) => [size, []]));
+  for (let i = 0; i < runs; i++) for (const size of sizes) all[size].push(await once(size));
+  return Object.fromEntries(sizes.map((size) => [size, medians(all[size], figures)]));
+}
+
+/** One ratio against its goal ("≤ 1.5"), marked "met" or "missed". */
+export function againstGoal(name: string, ratio: number, goal: number): string {
+  return `${name} ${ratio.toFixed(2)} (goal ≤ ${goal}: ${ratio <= goal ? 'met' : 'missed'})`;
 }

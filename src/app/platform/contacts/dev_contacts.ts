@@ -118,8 +118,13 @@ export class DevContacts implements ContactsFacility {
 
   async getAll({ withThumbnails }: { withThumbnails: boolean }): Promise<PhoneContact[]> {
     this.ensure();
+    // The summary of each contact, copied field by field: a whole copy of a large phone book (its
+    // numbers too, only to drop them) made the list wait.
     return this.contacts.map((c) => ({
-      ...clone(c),
+      id: c.id,
+      displayName: c.displayName,
+      name: { ...c.name },
+      organizations: c.organizations.map((o) => ({ ...o })),
       phones: [],
       photo: null,
       thumbnail: withThumbnails ? (c.thumbnail ?? c.photo) : null,

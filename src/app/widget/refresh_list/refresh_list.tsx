@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -48,26 +48,47 @@ export interface ListGroup<T> {
 
 type Row<T> = { header: string; key: string } | { item: T; index: number; key: string };
 
-/** The list's rows: the items as they are, or each group's header followed by its items. */
-function rowsOf<T>(
+/**
+ * The list's rows: the items as they are, or each group's header followed by its items. A row that
+ * is what it was at the last call (the same item at the same place) is the same object, so that
+ * the list draws only the rows that changed when a page comes in.
+ */
+function useRows<T>(
   items: T[],
   keyOf: (item: T, index: number) => string | number,
   groups: RefreshListProps<T>['groups'],
 ): { rows: Row<T>[]; sticky: number[] | undefined } {
+  const last = useRef(new Map<string, Row<T>>());
+  const before = last.current;
+  const now = new Map<string, Row<T>>();
+  const itemRow = (item: T, index: number): Row<T> => {
+    const key = String(keyOf(item, index));
+    const old = before.get(key);
+    const row = old && 'item' in old && old.item === item && old.index === index ? old : { item, index, key };
+    now.set(key, row);
+    return row;
+  };
+  const headerRow = (title: string): Row<T> => {
+    const key = `group:${title}`;
+    const row = before.get(key) ?? { header: title, key };
+    now.set(key, row);
+    return row;
+  };
+  let rows: Row<T>[];
+  let sticky: number[] | undefined;
   if (!groups) {
-    return {
-      rows: items.map((item, index) => ({ item, index, key: String(keyOf(item, index)) })),
-      sticky: undefined,
-    };
+    rows = items.map(itemRow);
+  } else {
+    rows = [];
+    sticky = [];
+    let index = 0;
+    for (const group of groups.of(items)) {
+      sticky.push(rows.length);
+      rows.push(headerRow(group.title));
+      for (const item of group.items) rows.push(itemRow(item, index++));
+    }
   }
-  const rows: Row<T>[] = [];
-  const sticky: number[] = [];
-  let index = 0;
-  for (const group of groups.of(items)) {
-    sticky.push(rows.length);
-    rows.push({ header: group.title, key: `group:${group.title}` });
-    for (const item of group.items) rows.push({ item, index, key: String(keyOf(item, index++)) });
-  }
+  last.current = now;
   return { rows, sticky };
 }
 
@@ -97,12 +118,20 @@ function RefreshListView<T>({
   const list = useRef<FlatList<Row<T>>>(null);
   const kept = useKeptScroll(state, list);
   const items = state.items;
-  const { rows, sticky } = rowsOf(items, keyOf, groups);
+  const { rows, sticky } = useRows(items, keyOf, groups);
   const fill = useFillViewport(state, rows.length, scrollEnabled);
-  const render = ({ item: row, index }: ListRenderItemInfo<Row<T>>) => {
-    if (index === rows.length - 1) fill.drawnTo(rows.length);
-    return 'header' in row ? (groups?.renderHeader(row.header) ?? null) : renderItem(row.item, row.index);
-  };
+  const count = useRef(rows.length);
+  count.current = rows.length;
+  const renderHeader = groups?.renderHeader;
+  // The same function while the owner draws the same rows: a page that comes in then draws only
+  // its own rows, not every row on screen again.
+  const render = useCallback(
+    ({ item: row, index }: ListRenderItemInfo<Row<T>>) => {
+      if (index === count.current - 1) fill.drawnTo(count.current);
+      return 'header' in row ? (renderHeader?.(row.header) ?? null) : renderItem(row.item, row.index);
+    },
+    [fill, renderHeader, renderItem],
+  );
 
   let emptyPart: ReactElement | null = null;
   if (state.loaded && items.length === 0) {
@@ -128,7 +157,11 @@ function RefreshListView<T>({
         testID={testID}
         data={rows}
         renderItem={render}
-        keyExtractor={(row) => row.key}
+        keyExtractor={keyOfRow}
+        // Rows beyond the view are drawn a few at a time, so that a fast scroll through a long
+        // list never spends a frame drawing many rows at once.
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
         stickyHeaderIndices={sticky}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyPart}
@@ -155,6 +188,8 @@ function RefreshListView<T>({
     </View>
   );
 }
+
+const keyOfRow = <T,>(row: Row<T>) => row.key;
 
 const Footer = observer(function Footer<T>({ state }: { state: PagedListState<T> }) {
   if (state.loadingMore) {

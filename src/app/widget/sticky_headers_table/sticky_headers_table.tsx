@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
 import { ScrollNotifier } from './scroll_notifier';
 import { SyncScrollController } from './sync_scroll_controller';
@@ -81,18 +81,97 @@ function Cell({
     alignItems: align,
     justifyContent: 'center',
   };
+  // A cell that takes no tap is a plain view: a long table draws many of them while it scrolls.
+  if (!onPress) {
+    return (
+      <View style={[styles.cell, style]} testID={testID}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <Pressable style={[styles.cell, style]} onPress={onPress} disabled={!onPress} testID={testID}>
+    <Pressable style={[styles.cell, style]} onPress={onPress} testID={testID}>
       {children}
     </Pressable>
   );
 }
 
+/**
+ * One line of the body, drawn again only when its row or what it is built from changes: a scroll
+ * that moves the built rows draws the rows that come in, not every row again.
+ */
+const BodyLine = memo(function BodyLine({
+  row,
+  columnCount,
+  width,
+  height,
+  align,
+  cellBuilder,
+  onCellTap,
+  testID,
+}: {
+  row: number;
+  columnCount: number;
+  width: number;
+  height: number;
+  align: FlexAlignType;
+  cellBuilder: (column: number, row: number) => ReactNode;
+  onCellTap?: (column: number, row: number) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.line}>
+      {range(columnCount).map((c) => (
+        <Cell
+          key={c}
+          width={width}
+          height={height}
+          fill={CELL_FILL}
+          align={align}
+          onPress={onCellTap ? () => onCellTap(c, row) : undefined}
+          testID={`${testID}-cell-${c}-${row}`}
+        >
+          {cellBuilder(c, row)}
+        </Cell>
+      ))}
+    </View>
+  );
+});
+
+/** One row title, drawn again only when its row or what it is built from changes. */
+const RowTitle = memo(function RowTitle({
+  row,
+  width,
+  height,
+  align,
+  rowTitleBuilder,
+  onRowTitleTap,
+}: {
+  row: number;
+  width: number;
+  height: number;
+  align: FlexAlignType;
+  rowTitleBuilder: (row: number) => ReactNode;
+  onRowTitleTap?: (row: number) => void;
+}) {
+  return (
+    <Cell
+      width={width}
+      height={height}
+      fill={CELL_FILL}
+      align={align}
+      onPress={onRowTitleTap ? () => onRowTitleTap(row) : undefined}
+    >
+      {rowTitleBuilder(row)}
+    </Cell>
+  );
+});
+
 const range = (n: number) => Array.from({ length: Math.max(0, n) }, (_, i) => i);
 const span = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
 /** Rows built beyond the visible ones, above and below, so that a fast scroll shows no gap. */
-const OVERSCAN_ROWS = 15;
+const OVERSCAN_ROWS = 8;
 /** Rows built before the table knows its height. */
 const FIRST_ROWS = 20;
 
@@ -257,16 +336,15 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
         >
           {above}
           {rows.map((r) => (
-            <Cell
+            <RowTitle
               key={r}
+              row={r}
               width={d.legendWidth}
               height={d.contentCellHeight}
-              fill={CELL_FILL}
               align={a.rowTitleAlignment}
-              onPress={onRowTitleTap ? () => onRowTitleTap(r) : undefined}
-            >
-              {rowTitleBuilder(r)}
-            </Cell>
+              rowTitleBuilder={rowTitleBuilder}
+              onRowTitleTap={onRowTitleTap}
+            />
           ))}
           {below}
         </ScrollView>
@@ -287,21 +365,17 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           >
             {above}
             {rows.map((r) => (
-              <View key={r} style={styles.line}>
-                {columns.map((c) => (
-                  <Cell
-                    key={c}
-                    width={d.contentCellWidth}
-                    height={d.contentCellHeight}
-                    fill={CELL_FILL}
-                    align={a.contentCellAlignment}
-                    onPress={onCellTap ? () => onCellTap(c, r) : undefined}
-                    testID={`${testID}-cell-${c}-${r}`}
-                  >
-                    {cellBuilder(c, r)}
-                  </Cell>
-                ))}
-              </View>
+              <BodyLine
+                key={r}
+                row={r}
+                columnCount={columnCount}
+                width={d.contentCellWidth}
+                height={d.contentCellHeight}
+                align={a.contentCellAlignment}
+                cellBuilder={cellBuilder}
+                onCellTap={onCellTap}
+                testID={testID}
+              />
             ))}
             {below}
           </ScrollView>

@@ -46,8 +46,10 @@ export const ContactListPage = observer(function ContactListPage() {
         data={list}
         keyExtractor={(c, i) => `${c.id}-${i}`}
         getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
-        initialNumToRender={20}
-        windowSize={7}
+        // What a tall phone's screen shows, then a screen each way: a long book draws as few
+        // rows as a short one.
+        initialNumToRender={16}
+        windowSize={3}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"

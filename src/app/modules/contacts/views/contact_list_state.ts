@@ -38,14 +38,24 @@ export class ContactListState {
   /** The contacts whose display name holds the search text (case-sensitive); null when not searching. */
   get results(): PhoneContact[] | null {
     if (this.query === '') return null;
-    return (this.contacts ?? []).filter((c) => c.displayName.includes(this.query));
+    const contacts = this.contacts ?? [];
+    const query = this.query;
+    const found: PhoneContact[] = [];
+    this.names.forEach((name, i) => {
+      if (name.includes(query)) found.push(contacts[i]);
+    });
+    return found;
   }
+
+  /** The display names of the contacts, in their order: what a search goes through. */
+  private names: readonly string[] = [];
 
   setQuery(text: string): void {
     this.query = text;
   }
 
   private show(contacts: PhoneContact[] | null, denied: boolean): void {
+    this.names = (contacts ?? []).map((c) => c.displayName);
     this.contacts = contacts;
     this.denied = denied;
   }
