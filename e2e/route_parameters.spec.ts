@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Routes } from '../src/app/routes/app_routes';
 import { routeParameterRules } from '../src/app/routes/route_parameters';
+import { signedOutRoutes } from '../src/app/routes/signed_out_routes';
 import { OWNER, expectPath, openSignedIn, receivedRequests, resetBackend } from './support';
 import { clearRequests } from './signed_in';
 
@@ -76,5 +78,22 @@ for (const route of ['/order-wait-pay', '/goods', '/indication-detail', '/aerato
     await expectMissingArgumentPage(page, route);
     await page.getByRole('button', { name: '返回首页' }).click();
     await expectPath(page, '/home');
+  });
+}
+
+// The sign-in pages show themselves or send a signed-in user on; the home page is where every
+// way out leads.
+const notWalked = new Set<string>([Routes.HOME, ...signedOutRoutes].filter((r) => r !== Routes.PRIVACY));
+
+const everyRoute = Object.values(Routes).filter((route) => !notWalked.has(route));
+
+for (const route of everyRoute) {
+  test(`${route} opened by its address alone has a way out`, async ({ page }) => {
+    const rules = (routeParameterRules as Record<string, Record<string, string>>)[route] ?? {};
+    const query = new URLSearchParams(Object.keys(rules).map((key) => [key, '１']));
+    await openSignedIn(page, OWNER, query.size > 0 ? `${route}?${query}` : route);
+    const out = page.getByRole('button', { name: /^返回(首页)?$/ });
+    await expect(out.first()).toBeVisible();
+    await expectNoGarbageSent(page, route);
   });
 }

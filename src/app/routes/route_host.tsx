@@ -11,6 +11,7 @@ import { Nav, OPENING_PARAM, argumentsOf, hasLeft } from './navigation';
 import { RouteContextValue } from './route_context';
 import type { RouteContext, RouteEntry, Screen } from './route_entry';
 import { readRouteParameters } from './route_parameters';
+import { signedOutRoutes } from './signed_out_routes';
 
 interface Props {
   entry: RouteEntry;
@@ -27,19 +28,6 @@ function textParameters(params: Record<string, unknown> | undefined): Record<str
   }
   return out;
 }
-
-/** The screens that need no sign-in. */
-const signedOutRoutes: ReadonlySet<RouteName> = new Set([
-  Routes.LOGIN,
-  Routes.LOGIN_CODE,
-  Routes.SPLASH,
-  Routes.REGISTE,
-  Routes.VERIFY_CODE,
-  Routes.RE_SETTING_PASSWORD,
-  Routes.FORGOT_PASSWORD,
-  Routes.SETTING_PASSWORD,
-  Routes.PRIVACY,
-]);
 
 /**
  * On the web a signed-in screen can be reached from the address bar or with the browser's Back

@@ -2,14 +2,19 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/app/app_theme';
+import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
+import { session } from '@/app/store/session';
 import { BackArrowMark } from './drawn_marks';
 
 export interface AppBarProps {
   title: string;
   /** Whether to offer the back arrow (when there is a way back); true unless said otherwise. */
   back?: boolean;
-  /** What the back arrow does; closing the route unless given. */
+  /**
+   * What the back arrow does; closing the route unless given. A signed-in page with nothing
+   * below it (an address opened or reloaded on the web) goes to the home page instead.
+   */
   onBack?: () => void;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
@@ -20,13 +25,16 @@ export interface AppBarProps {
 /** The app's title bar: white, no shadow, a centred black title of size 20 and a black back arrow. */
 export function AppBar({ title, back = true, onBack, actions, subtitle }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const canGoBack = back && (onBack !== undefined || Nav.canGoBack());
+  const below = Nav.canGoBack();
+  // Even a page that offers no way back (a home tab's) gets the way home outside the home page.
+  const home = onBack === undefined && !below && session.hasToken && Nav.currentRouteName() !== Routes.HOME;
+  const canGoBack = (back && (onBack !== undefined || below)) || home;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         {canGoBack && (
           <Pressable
-            onPress={onBack ?? (() => Nav.back())}
+            onPress={onBack ?? (home ? () => Nav.offAllNamed(Routes.HOME) : () => Nav.back())}
             style={styles.back}
             accessibilityRole="button"
             accessibilityLabel="返回"

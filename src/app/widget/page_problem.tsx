@@ -33,7 +33,8 @@ function Button({ label, onPress, primary }: { label: string; onPress: () => voi
  * "返回首页" when there is no page to go back to (an address opened or reloaded on the web).
  */
 export function ProblemView({ message, detail, onRetry, testID }: ProblemProps) {
-  const home = !Nav.canGoBack();
+  // The home page itself has no need of a way home.
+  const home = !Nav.canGoBack() && Nav.currentRouteName() !== Routes.HOME;
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.title}>{message}</Text>

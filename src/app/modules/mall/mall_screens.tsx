@@ -13,11 +13,20 @@ import { SearchView } from './views/search_view';
 import { ShoppingCartView } from './views/shopping_cart_view';
 import { mallTabShown, registerMallTab } from './bindings/mall_binding';
 import type { HomeTab } from '@/app/routes/home_tabs';
+import { TabAsPage } from '@/app/widget/tab_as_page';
 
 const binding = new MallBinding();
 
 export const screens: ScreenTable = {
-  [Routes.MALL]: { binding, controller: MallController, page: () => <MallView loadOnMount /> },
+  [Routes.MALL]: {
+    binding,
+    controller: MallController,
+    page: () => (
+      <TabAsPage title="商城">
+        <MallView loadOnMount />
+      </TabAsPage>
+    ),
+  },
   [Routes.GOODS]: {
     binding,
     controller: MallController,

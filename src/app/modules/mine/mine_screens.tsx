@@ -17,12 +17,21 @@ import { SettingNewPasswordView } from './views/setting/setting_new_password_vie
 import { SettingView } from './views/setting/setting_view';
 import { UsingHelpView } from './views/setting/using_help_view';
 import type { HomeTab } from '@/app/routes/home_tabs';
+import { TabAsPage } from '@/app/widget/tab_as_page';
 
 const controller = MineController;
 const info = { binding: new MineInfoBinding(), controller: MineInfoController };
 
 export const screens: ScreenTable = {
-  [Routes.MINE]: { binding: new MineBinding(), controller, page: () => <MineView /> },
+  [Routes.MINE]: {
+    binding: new MineBinding(),
+    controller,
+    page: () => (
+      <TabAsPage title="我的">
+        <MineView />
+      </TabAsPage>
+    ),
+  },
   [Routes.POND_MASTER]: { binding: new MineBinding(), controller, page: () => <PondMasterView /> },
   [Routes.SETTING]: { binding: new MineBinding(), controller, page: () => <SettingView /> },
   [Routes.HELP]: { binding: new MineBinding(), controller, page: () => <UsingHelpView /> },

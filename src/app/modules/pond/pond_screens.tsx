@@ -11,11 +11,20 @@ import { PondFishCategoryView } from './views/pond_fish_category_view';
 import { PondView } from './views/pond_view';
 import { registerPondList } from './bindings/pond_binding';
 import type { HomeTab } from '@/app/routes/home_tabs';
+import { TabAsPage } from '@/app/widget/tab_as_page';
 
 const form = { binding: new PondBinding(), controller: AddPondController };
 
 export const screens: ScreenTable = {
-  [Routes.POND]: { binding: new PondBinding(), controller: PondController, page: () => <PondView /> },
+  [Routes.POND]: {
+    binding: new PondBinding(),
+    controller: PondController,
+    page: () => (
+      <TabAsPage title="首页">
+        <PondView />
+      </TabAsPage>
+    ),
+  },
   [Routes.ADD_POND]: { ...form, page: () => <AddPondView /> },
   [Routes.ADD_MOR_POND]: { ...form, page: () => <AddMorviPondView /> },
   [Routes.FISH_CATEGORY]: { ...form, page: () => <PondFishCategoryView /> },

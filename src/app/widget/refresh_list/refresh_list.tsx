@@ -16,6 +16,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { EmptyView } from '@/app/widget/empty_view';
+import { ProblemView } from '@/app/widget/page_problem';
 import type { PagedListState } from './paged_list_state';
 import { usePullToRefresh } from './pull_to_refresh';
 
@@ -228,11 +229,8 @@ function FooterButton({ text, onPress, testID }: { text: string; onPress: () => 
 
 function FailedView({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.failed} testID="list-failed">
-      <EmptyView text={message} />
-      <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.retryText}>重试</Text>
-      </Pressable>
+    <View style={styles.failed}>
+      <ProblemView message={message} onRetry={onRetry} testID="list-failed" />
     </View>
   );
 }
@@ -334,14 +332,5 @@ const styles = StyleSheet.create({
   firstLoad: { paddingVertical: 40, alignItems: 'center' },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: '#999999' },
-  failed: { alignItems: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 28,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.button,
-  },
-  retryText: { color: AppColors.button, fontSize: 14 },
+  failed: { paddingTop: 60 },
 });
