@@ -1,12 +1,5 @@
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import React, { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -62,7 +55,6 @@ export function useSwipeSafePress(onPress: () => void): {
  * the web). Tapping an action closes the row, then runs the action.
  */
 export function SwipeRow({ children, onPress, actions, actionsWidthRatio = 0.25, testID }: SwipeRowProps) {
-  const [width, setWidth] = useState(0);
   const swipeable = useRef<SwipeableMethods>(null);
   const open = useRef(false);
   const dragged = useRef(false);
@@ -92,8 +84,10 @@ export function SwipeRow({ children, onPress, actions, actionsWidthRatio = 0.25,
     if (open.current) swipeable.current?.close();
     else onPress?.();
   };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-  const actionWidth = actions.length === 0 ? 0 : (width * actionsWidthRatio) / actions.length;
+  // A share of the row's width, laid out with the row: the swipe measures the actions when it
+  // starts, and a width worked out from a later layout pass was still zero for a swipe begun at
+  // once, which then opened nothing.
+  const actionWidth = `${actions.length === 0 ? 0 : (actionsWidthRatio * 100) / actions.length}%` as const;
 
   const renderRightActions = () => (
     <View style={styles.actions}>
@@ -117,11 +111,10 @@ export function SwipeRow({ children, onPress, actions, actionsWidthRatio = 0.25,
   );
 
   return (
-    <View onLayout={onLayout} testID={testID}>
+    <View testID={testID}>
       <ReanimatedSwipeable
         ref={swipeable}
         friction={1}
-        rightThreshold={actionWidth / 2}
         overshootRight={false}
         renderRightActions={actions.length > 0 ? renderRightActions : undefined}
         onSwipeableOpenStartDrag={dragging}

@@ -36,6 +36,25 @@ describe('SwipeRow', () => {
     expect(pin).not.toHaveBeenCalled();
   });
 
+  it('gives the actions their share of the row before the row has been measured', () => {
+    // A swipe measures the actions as it starts: begun before any layout it must find them wide.
+    render(
+      <SwipeRow
+        testID="row"
+        actionsWidthRatio={0.4}
+        actions={[
+          { label: '删除', color: SWIPE_RED, onPress: jest.fn() },
+          { label: '置顶', color: '#0D6FD7', onPress: jest.fn() },
+        ]}
+      >
+        <Text>一行</Text>
+      </SwipeRow>,
+    );
+    for (const label of ['删除', '置顶']) {
+      expect(screen.getByTestId(`row-${label}`)).toHaveStyle({ width: '20%' });
+    }
+  });
+
   it('takes a tap on the row as a tap', () => {
     const open = renderTappableRow();
     fireEvent.press(screen.getByTestId('row-body'));

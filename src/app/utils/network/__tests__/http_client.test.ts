@@ -94,6 +94,9 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
   elsewhereOrigin = `http://127.0.0.1:${(elsewhere.address() as { port: number }).port}`;
+  // The first request also loads the HTTP library, which on a cold, busy machine can take longer
+  // than the short time limit these tests set: load it before any test counts the time.
+  await clientFor(`${address}/api`, new KvStore()).get('/fishfarm/current');
 });
 
 afterAll(async () => {
