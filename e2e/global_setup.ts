@@ -39,6 +39,8 @@ export default async function globalSetup(config: FullConfig) {
     env: {
       ...process.env,
       EXPO_PUBLIC_E2E: '1',
+      // The start-up test reads the first bundle's source map.
+      WEB_SOURCE_MAPS: '1',
       EXPO_PUBLIC_DEVELOPMENT_BUILD: '1',
       EXPO_PUBLIC_SERVER_PUBLIC_KEY: key('test_key_public.txt'),
     },

@@ -34,6 +34,39 @@ test('the sign-in page downloads none of the pieces loaded later', async ({ page
   await expect.poll(() => scripts.filter((s) => s.startsWith('app_pages_screens-')).length).toBe(1);
 });
 
+// What the sign-in page does not need before it takes input comes later; the first bundle's
+// source map names every file built into it.
+test('the first bundle holds none of the libraries that only later screens need', async ({ request }) => {
+  const html = await (await request.get(`${webUrl()}/login`)).text();
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts).toHaveLength(1);
+  const map = (await (await request.get(`${webUrl()}${scripts[0]}.map`)).json()) as { sources: string[] };
+  const later = [
+    'node_modules/react-native-gifted-charts/',
+    'node_modules/react-native-svg/',
+    'node_modules/d3-',
+    'node_modules/react-native-reanimated-carousel/',
+    'node_modules/react-native-sortables/',
+    'node_modules/react-native-reanimated/',
+    'node_modules/react-native-worklets/',
+    'node_modules/@builder.io/react-native-render-html/',
+    'src/app/widget/date_picker/',
+    'node_modules/node-forge/',
+    'node_modules/axios/',
+    'node_modules/@react-navigation/',
+    'node_modules/react-native-toast-message/',
+    'node_modules/@expo/vector-icons/',
+    'react-native-web/dist/exports/Animated/',
+    'react-native-web/dist/exports/FlatList/',
+    'node_modules/drizzle-orm/',
+  ];
+  expect(map.sources.length).toBeGreaterThan(100);
+  expect(map.sources.filter((file) => later.some((part) => file.includes(part)))).toEqual([]);
+  // Of the gesture library, only the root view that marks the app's subtree.
+  const gestures = map.sources.filter((file) => file.includes('node_modules/react-native-gesture-handler/'));
+  expect(gestures.every((file) => /GestureHandlerRootView/.test(file))).toBe(true);
+});
+
 test('a start at "/" shows the sign-in page under its own address', async ({ page }) => {
   await openApp(page, '/');
   await expect(page.getByTestId('login-view')).toBeVisible();

@@ -16,7 +16,10 @@ export EXPO_PUBLIC_MAP_WEB_AK=${EXPO_PUBLIC_MAP_WEB_AK:-dev-map-ak}
 out=${2:-dist}
 # Never let Expo install anything by itself here.
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
-npx expo export --platform web --output-dir "$out" --clear >/tmp/expo-export.log 2>&1 || { cat /tmp/expo-export.log; exit 1; }
+# WEB_SOURCE_MAPS=1 (the browser tests) writes the scripts' source maps beside them.
+maps=()
+if [ "${WEB_SOURCE_MAPS:-}" = "1" ]; then maps=(--source-maps); fi
+npx expo export --platform web --output-dir "$out" "${maps[@]}" --clear >/tmp/expo-export.log 2>&1 || { cat /tmp/expo-export.log; exit 1; }
 # A picture of the sign-in page, shown while the app's code loads; the build works without it.
 node scripts/first_screen.cjs "$out" || echo "the web build starts without a picture of the sign-in page"
 echo "web app built into $out for $EXPO_PUBLIC_API_BASE_URL"
