@@ -78,3 +78,24 @@ test('a help article of 1,000 nested divs draws', async ({ page }) => {
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('help-view')).toBeVisible();
 });
+
+test('thresholds that did not load are not offered for saving; "重试" brings them', async ({ page }) => {
+  await openSignedIn(page, OWNER, '/monitor?pondId=101');
+  await expect(page.getByTestId('reading-tile').first()).toBeVisible();
+  await overrideNext({ path: '/warnDeploy/findByDetectorFromApp/801', ...failing });
+  await page.getByRole('button', { name: '预警阈值设定' }).first().click();
+  await expect(page.getByTestId('load-failed')).toContainText('服务器内部错误');
+  await expect(page.getByTestId('warning-threshold-submit')).toHaveCount(0);
+  // The monitor screen lies below: Back, and no way home.
+  await expect(page.getByRole('button', { name: '返回首页' })).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('threshold-min-0')).toHaveValue('5.0');
+  await expect(page.getByTestId('warning-threshold-submit')).toBeVisible();
+});
+
+test('the thresholds page reloaded on its own knows no monitor and offers the way home', async ({ page }) => {
+  await openSignedIn(page, OWNER, '/warning-threshold');
+  await expect(page.getByTestId('missing-argument')).toBeVisible();
+  await page.getByRole('button', { name: '返回首页' }).click();
+  await expect(page).toHaveURL(/\/home/);
+});

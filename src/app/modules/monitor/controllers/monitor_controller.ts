@@ -56,6 +56,8 @@ export class MonitorController extends Controller {
   readonly load = new LoadState();
   /** Whether `monitor` holds a detector record. */
   readonly monitorLoad = new LoadState();
+  /** Whether `warnDeploy` holds the selected pond's thresholds. */
+  readonly warnLoad = new LoadState();
   /** Whether `productionDevice` holds the record the device page asked for. */
   readonly deviceLoad = new LoadState();
   /** The pull-to-refresh of the monitor screen is running. */
@@ -307,20 +309,33 @@ export class MonitorController extends Controller {
   // Thresholds ----------------------------------------------------------------------------------
 
   /** Loads the thresholds of the selected pond's detector; without one nothing is asked. */
+  /** The detector whose thresholds the threshold page edits: the selected pond's, once known. */
+  get thresholdDetectorId(): number | null {
+    return this.recordPondId === this.selectedPondId ? this.pondRecord.detectorId : null;
+  }
+
+  /** The threshold page opened: what an earlier visit loaded is not drawn before the new load. */
+  openWarnDeploy(): Promise<void> {
+    this.warnLoad.reset();
+    return this.getWarnDeployById();
+  }
+
   async getWarnDeployById(): Promise<void> {
     const pondId = this.selectedPondId;
-    const detectorId = this.recordPondId === pondId ? this.pondRecord.detectorId : null;
+    const detectorId = this.thresholdDetectorId;
     if (detectorId === null || pondId === null) return;
+    this.warnLoad.started();
     const result = await this.monitorService.getWarnDeployById(detectorId);
     if (!this.isSelected(pondId)) return;
     if (result.isErr()) {
-      this.fail(result.error);
+      if (!this.warnLoad.failed(result.error.message)) this.fail(result.error);
       return;
     }
     runInAction(() => {
       this.warnDeploy = result.value;
       this.warnDeployVersion += 1;
     });
+    this.warnLoad.loaded();
   }
 
   /**

@@ -7,6 +7,8 @@ import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
 import { PrimaryButton } from '@/app/widget/form_fields';
+import { NotLoaded } from '@/app/widget/load_gate';
+import { MissingArgumentView } from '@/app/widget/missing_argument_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
 import { WarningThresholdItemCard } from './widget/warning_threshold_item_card';
@@ -14,7 +16,7 @@ import { WarningThresholdItemCard } from './widget/warning_threshold_item_card';
 /** The alarm ranges of the selected pond's monitor, edited together and saved with "确定". */
 export const WarningThresholdView = observer(function WarningThresholdView() {
   const c = useController(MonitorController);
-  useEffect(() => void c.getWarnDeployById(), [c]);
+  useEffect(() => void c.openWarnDeploy(), [c]);
 
   const save = throttle(async () => {
     const saved = await c.modifyWarnDeploy();
@@ -22,6 +24,11 @@ export const WarningThresholdView = observer(function WarningThresholdView() {
     return saved;
   });
 
+  // Opened on its own (reloaded) there is no monitor screen below that knows the detector.
+  if (c.thresholdDetectorId === null) return <MissingArgumentView route={Routes.WARNING_THRESHOLD} />;
+  if (!c.warnLoad.isLoaded) {
+    return <NotLoaded state={c.warnLoad} title="预警阈值设定" onRetry={() => void c.getWarnDeployById()} />;
+  }
   const thresholds = c.warnDeploy.thresholds ?? [];
   return (
     <PageScaffold title="预警阈值设定" testID="warning-threshold-view">
