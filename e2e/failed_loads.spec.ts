@@ -99,3 +99,16 @@ test('the thresholds page reloaded on its own knows no monitor and offers the wa
   await page.getByRole('button', { name: '返回首页' }).click();
   await expect(page).toHaveURL(/\/home/);
 });
+
+test('a history page whose first load failed says why, not "暂无数据", and "重试" draws it', async ({
+  page,
+}) => {
+  await overrideNext({ path: '/pondStatisRecord/statis', ...failing });
+  await openSignedIn(page, OWNER, '/monitor-history-data?pondId=101');
+  const failed = page.getByTestId('load-failed');
+  await expect(failed).toContainText('服务器内部错误');
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+  await failed.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+  await expect(page.getByTestId('history-chart').first()).toBeVisible();
+});

@@ -112,6 +112,18 @@ describe('the day pages', () => {
     expect(calls).toEqual([`day 101 ${day} 00:00:00 ${day} 23:59:59`]);
   });
 
+  it('a first day that fails leaves the page to say why, and a retry draws it', async () => {
+    refuseDay = true;
+    const c = make();
+    await c.getTodayData('101');
+    expect([c.pageLoads.today.status, c.pageLoads.today.message]).toEqual(['failed', '服务器内部错误']);
+    expect(snackbarQueue.current).toBeNull();
+    refuseDay = false;
+    await c.load('today', '101');
+    expect(c.pageLoads.today.isLoaded).toBe(true);
+    expect(c.todayList).toHaveLength(1);
+  });
+
   it('a failed day clears the page and says why', async () => {
     const c = make();
     await c.getYesterdayList('101');

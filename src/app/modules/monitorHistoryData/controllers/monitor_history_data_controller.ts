@@ -5,6 +5,7 @@ import type { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import type { MonitorHistoryService } from '@/app/service/monitor_history_service';
 import type { MonitorService } from '@/app/service/monitor_service';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { dayRange, sevenDayRange } from './history_days';
 
@@ -26,6 +27,13 @@ export class MonitorHistoryDataController extends Controller {
   sevenDayList: WeekStatisticRecord[][] = [];
   /** The pages whose load has answered at least once. */
   loaded: ReadonlySet<HistoryPage> = new Set();
+  /** Whether each page has drawn its charts once: until then a failed load is the page's message. */
+  readonly pageLoads: Readonly<Record<HistoryPage, LoadState>> = {
+    today: new LoadState(),
+    yesterday: new LoadState(),
+    beforeYesterday: new LoadState(),
+    sevenDay: new LoadState(),
+  };
 
   /** Counts the seven-day loads, so that the answers of an older one are not mixed in. */
   private sevenDayLoad = 0;
@@ -44,14 +52,6 @@ export class MonitorHistoryDataController extends Controller {
       sevenDayList: observableRef,
       loaded: observableRef,
     });
-  }
-
-  /** Every indicator of the pond on one day; an empty list (and a message) when it fails. */
-  async getPondQuotaList(pondId: string, startTime: string, endTime: string): Promise<StatisticRecord[]> {
-    const result = await this.monitorHistoryService.getPondStatisRecordList(endTime, pondId, startTime);
-    if (result.isOk()) return result.value;
-    showSnackbar(TITLE, result.error.message);
-    return [];
   }
 
   getTodayData(pondId: string): Promise<void> {
@@ -82,13 +82,20 @@ export class MonitorHistoryDataController extends Controller {
 
   private async loadDay(pondId: string, hoursBack: number, page: Exclude<HistoryPage, 'sevenDay'>) {
     const { startTime, endTime } = dayRange(this.now(), hoursBack);
-    const records = await this.getPondQuotaList(pondId, startTime, endTime);
+    const state = this.pageLoads[page];
+    state.started();
+    const result = await this.monitorHistoryService.getPondStatisRecordList(endTime, pondId, startTime);
+    // Nothing drawn yet: the page says why, with "重试"; a failed reload clears it and says why.
+    if (result.isErr() && state.failed(result.error.message)) return;
+    if (result.isErr()) showSnackbar(TITLE, result.error.message);
+    const records = result.isOk() ? result.value : [];
     runInAction(() => {
       if (page === 'today') this.todayList = records;
       else if (page === 'yesterday') this.yesterdayList = records;
       else this.beforeYesterdayList = records;
       this.markLoaded(page);
     });
+    if (result.isOk()) state.loaded();
   }
 
   /**
@@ -98,10 +105,13 @@ export class MonitorHistoryDataController extends Controller {
    */
   async getSevenDayData(pondId: string): Promise<void> {
     const load = ++this.sevenDayLoad;
+    const state = this.pageLoads.sevenDay;
+    state.started();
     const quotas = await this.monitorService.getPondQuotaById(pondId);
     const { startTime, endTime } = sevenDayRange(this.now());
     if (load !== this.sevenDayLoad) return;
     if (quotas.isErr()) {
+      if (state.failed(quotas.error.message)) return;
       showSnackbar(TITLE, quotas.error.message);
       runInAction(() => this.markLoaded('sevenDay'));
       return;
@@ -125,11 +135,14 @@ export class MonitorHistoryDataController extends Controller {
       }),
     );
     if (load !== this.sevenDayLoad) return;
+    // Not one indicator answered on the first load: the page says why.
+    if (failure !== null && gathered.length === 0 && state.failed(failure)) return;
     if (failure !== null) showSnackbar(TITLE, failure);
     runInAction(() => {
       this.sevenDayList = gathered;
       this.markLoaded('sevenDay');
     });
+    state.loaded();
   }
 
   private markLoaded(page: HistoryPage): void {

@@ -5,6 +5,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import type { StatisticRecord } from '@/app/model/statistic_record';
 import { EmptyView } from '@/app/widget/empty_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { MonitorHistoryDataController } from '../controllers/monitor_history_data_controller';
 import { ChartList } from './widget/chart_list';
 import { HistoryChart } from './widget/history_chart';
@@ -55,6 +56,10 @@ const DayDataView = observer(function DayDataView({ page, thickness }: { page: D
   }, [c, page, pondId]);
   const list: StatisticRecord[] =
     page === 'today' ? c.todayList : page === 'yesterday' ? c.yesterdayList : c.beforeYesterdayList;
+  const state = c.pageLoads[page];
+  if (state.status === 'failed') {
+    return <NotLoaded state={state} onRetry={() => void (pondId && c.load(page, pondId))} />;
+  }
   return (
     <ChartList
       testID={`history-${page}`}

@@ -5,6 +5,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteParameters } from '@/app/routes/route_context';
 import type { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import { EmptyView } from '@/app/widget/empty_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { MonitorHistoryDataController } from '../controllers/monitor_history_data_controller';
 import { ChartList } from './widget/chart_list';
 import { HistoryChart } from './widget/history_chart';
@@ -65,6 +66,10 @@ export const SevenDayDataView = observer(function SevenDayDataView() {
     if (pondId) void c.load('sevenDay', pondId);
   }, [c, pondId]);
   const charts = useMemo(() => c.sevenDayList.filter((days) => days.length > 0), [c.sevenDayList]);
+  const state = c.pageLoads.sevenDay;
+  if (state.status === 'failed') {
+    return <NotLoaded state={state} onRetry={() => void (pondId && c.load('sevenDay', pondId))} />;
+  }
   return (
     <ChartList
       testID="history-sevenDay"
