@@ -289,6 +289,9 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
   const from = Math.min(rowCount, Math.max(0, firstVisible - OVERSCAN_ROWS));
   const to = Math.min(rowCount, firstVisible + visibleRows + OVERSCAN_ROWS);
   const rows = span(from, to);
+  // A line is kept by its place among the built lines, not by its row: a scroll that brings other
+  // rows gives the lines already there new rows to show instead of building new ones.
+  const slots = visibleRows + 2 * OVERSCAN_ROWS + 1;
   const above = <View style={{ height: from * rowHeight }} />;
   const below = <View style={{ height: (rowCount - to) * rowHeight }} />;
 
@@ -337,7 +340,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           {above}
           {rows.map((r) => (
             <RowTitle
-              key={r}
+              key={r % slots}
               row={r}
               width={d.legendWidth}
               height={d.contentCellHeight}
@@ -366,7 +369,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
             {above}
             {rows.map((r) => (
               <BodyLine
-                key={r}
+                key={r % slots}
                 row={r}
                 columnCount={columnCount}
                 width={d.contentCellWidth}
