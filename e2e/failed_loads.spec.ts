@@ -93,6 +93,23 @@ test('thresholds that did not load are not offered for saving; "重试" brings t
   await expect(page.getByTestId('warning-threshold-submit')).toBeVisible();
 });
 
+test('indicators that did not load are no empty list of switches; "重试" brings them', async ({ page }) => {
+  await openSignedIn(page, OWNER, '/monitor?pondId=101');
+  await expect(page.getByTestId('reading-tile').first()).toBeVisible();
+  await page.getByRole('button', { name: '预警阈值设定' }).first().click();
+  await expect(page.getByTestId('threshold-min-0')).toHaveValue('5.0');
+  await overrideNext({ path: '/pondQuotaState/all', ...failing });
+  await page.getByRole('button', { name: '设定指标' }).click();
+  await expect(page.getByTestId('load-failed')).toContainText('服务器内部错误');
+  await expect(page.getByRole('switch')).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('switch', { name: '空气湿度' })).toBeChecked();
+  // Reloaded on its own it knows no pond, and offers the way home.
+  await page.reload();
+  await expect(page.getByTestId('missing-argument')).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible();
+});
+
 test('the thresholds page reloaded on its own knows no monitor and offers the way home', async ({ page }) => {
   await openSignedIn(page, OWNER, '/warning-threshold');
   await expect(page.getByTestId('missing-argument')).toBeVisible();

@@ -60,6 +60,8 @@ export class MonitorController extends Controller {
   readonly warnLoad = new LoadState();
   /** Whether `productionDevice` holds the record the device page asked for. */
   readonly deviceLoad = new LoadState();
+  /** Whether `quotaList` holds the indicators of the pond whose thresholds are edited. */
+  readonly quotaLoad = new LoadState();
   /** The pull-to-refresh of the monitor screen is running. */
   refreshing = false;
   /** Bumped whenever the thresholds are replaced from the server, so their fields show them anew. */
@@ -384,15 +386,29 @@ export class MonitorController extends Controller {
     return null;
   }
 
+  /** The pond whose indicators the indicator page switches: the thresholds' pond, once they came. */
+  get quotaPondId(): number | null {
+    return this.warnLoad.isLoaded ? this.warnDeploy.pondId : null;
+  }
+
+  /** The indicator page opened: an earlier visit's switches are not drawn before the new load. */
+  openPondQuotaList(): Promise<void> {
+    this.quotaLoad.reset();
+    return this.getPondQuotaList();
+  }
+
   async getPondQuotaList(): Promise<void> {
-    const pondId = this.warnDeploy.pondId;
+    const pondId = this.quotaPondId;
     if (pondId === null) return;
+    this.quotaLoad.started();
     const result = await this.monitorService.getPondQuotaById(String(pondId));
+    if (this.isClosed || this.quotaPondId !== pondId) return;
     if (result.isErr()) {
-      this.fail(result.error);
+      if (!this.quotaLoad.failed(result.error.message)) this.fail(result.error);
       return;
     }
     runInAction(() => (this.quotaList = result.value));
+    this.quotaLoad.loaded();
   }
 
   async setQuotaVisible(id: number | null, visible: boolean): Promise<void> {

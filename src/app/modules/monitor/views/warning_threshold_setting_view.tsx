@@ -2,14 +2,22 @@ import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
+import { Routes } from '@/app/routes/app_routes';
 import { useController } from '@/app/routes/route_context';
+import { NotLoaded } from '@/app/widget/load_gate';
+import { MissingArgumentView } from '@/app/widget/missing_argument_view';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { MonitorController } from '../controllers/monitor_controller';
 
 /** Which indicators of the pond the monitor screen shows: a switch each, moved once the server took it. */
 export const WarningThresholdSettingView = observer(function WarningThresholdSettingView() {
   const c = useController(MonitorController);
-  useEffect(() => void c.getPondQuotaList(), [c]);
+  useEffect(() => void c.openPondQuotaList(), [c]);
+  // Opened on its own (reloaded) there is no threshold page below that knows the pond.
+  if (c.quotaPondId === null) return <MissingArgumentView route={Routes.WARNING_THRESHOLD_SETTING} />;
+  if (!c.quotaLoad.isLoaded) {
+    return <NotLoaded state={c.quotaLoad} title="设定指标" onRetry={() => void c.getPondQuotaList()} />;
+  }
   return (
     <PageScaffold title="设定指标" scroll={false} testID="warning-threshold-setting-view">
       <ScrollView>
