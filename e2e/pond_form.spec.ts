@@ -109,21 +109,23 @@ test("leaving the picker without a place fills a new pond from the phone, and ke
   expect((await pondOf(OWNER, 101)).location).toEqual(before.location);
 });
 
-test('an edit whose pond cannot be loaded says so, saves nothing and loads again on request', async ({
+test('an edit whose pond cannot be loaded says so, draws no empty form and loads again on request', async ({
   page,
 }) => {
   await openHome(page, OWNER);
   await overrideNext({ path: '/pond/102', method: 'GET', status: 500, body: {} });
   await openEdit(page, '二号塘');
-  await expect(page.getByTestId('pond-load-failed')).toContainText('服务器内部错误');
-  await page.getByTestId('pond-name').fill('新名字');
-  await page.getByTestId('pond-save').click();
-  await expect(page.getByTestId('snackbar')).toContainText('鱼塘信息未加载，无法保存');
-  expect(await saves()).toEqual([]);
+  await expect(page.getByTestId('load-failed')).toContainText('服务器内部错误');
+  // No empty pond stands for the one edited, so none can be saved over it.
+  await expect(page.getByTestId('pond-name')).toHaveCount(0);
+  await expect(page.getByTestId('pond-save')).toHaveCount(0);
 
-  await page.getByTestId('pond-load-again').click();
-  await expect(page.getByTestId('pond-load-failed')).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
   await expect(page.getByTestId('pond-name')).toHaveValue('二号塘');
+  await page.getByTestId('pond-save').click();
+  await expect(page.getByTestId('pond-view')).toBeVisible();
+  expect((await saves()).map((s) => s.name)).toEqual(['二号塘']);
 });
 
 test('an empty name is refused', async ({ page }) => {

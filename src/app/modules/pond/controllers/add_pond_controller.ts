@@ -10,6 +10,7 @@ import type { UploadService } from '@/app/service/upload_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { isOperator, isOwnerRole } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { LocateUtils } from '@/app/utils/locate_utils';
 import { LogUtil } from '@/app/utils/log_util';
 import type { Refused } from '@/app/utils/throttle';
@@ -61,9 +62,6 @@ export function pondIdArgument(argument: unknown): number | null {
   return typeof argument === 'number' && Number.isInteger(argument) ? argument : null;
 }
 
-/** Whether the form shows a new pond, an edited one, or one it could not load yet. */
-export type PondLoad = 'new' | 'loading' | 'loaded' | 'failed';
-
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /**
@@ -94,8 +92,8 @@ export class AddPondController extends Controller {
   pondId = -1;
   /** The pond id the form was opened with; null for a new pond. */
   editId: number | null = null;
-  loadState: PondLoad = 'new';
-  loadError = '';
+  /** Whether the edited pond has come; a new pond loads nothing and stays idle. */
+  readonly load = new LoadState();
 
   private opened = false;
   /** Counts category requests: only the newest one's answer is shown. */
@@ -129,8 +127,6 @@ export class AddPondController extends Controller {
       breedModel: observableRef,
       pondId: observable,
       editId: observable,
-      loadState: observable,
-      loadError: observable,
       setName: action,
       setLocationText: action,
       setArea: action,
@@ -217,17 +213,11 @@ export class AddPondController extends Controller {
   }
 
   async getPondById(id: number): Promise<void> {
-    runInAction(() => {
-      this.loadState = 'loading';
-      this.loadError = '';
-    });
+    this.load.started();
     const result = await this.pondService.getPondById(id);
+    if (this.isClosed) return;
     if (result.isErr()) {
-      showSnackbar('温馨提示', result.error.message);
-      runInAction(() => {
-        this.loadState = 'failed';
-        this.loadError = result.error.message;
-      });
+      if (!this.load.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     const p = result.value;
@@ -253,8 +243,8 @@ export class AddPondController extends Controller {
       this.seedOutTime = (p.seedOutTime ?? '').slice(0, 10);
       this.output = p.output ?? '';
       this.pics = [...(p.pics ?? [])];
-      this.loadState = 'loaded';
     });
+    this.load.loaded();
   }
 
   /** The location row: the map point picker at the phone's position, then the place's address. */
@@ -324,8 +314,10 @@ export class AddPondController extends Controller {
   /** "确定": checks the name and saves the pond; the list hears "refresh" and the form closes. */
   async addPond(): Promise<void | Refused> {
     if (this.name.trim() === '') return refuseWith('鱼塘名称不能为空');
-    if (this.isEdit && this.loadState !== 'loaded')
-      return refuseWith(this.loadState === 'loading' ? '鱼塘信息加载中，请稍候' : '鱼塘信息未加载，无法保存');
+    if (this.isEdit && !this.load.isLoaded)
+      return refuseWith(
+        this.load.status === 'failed' ? '鱼塘信息未加载，无法保存' : '鱼塘信息加载中，请稍候',
+      );
     const result = await this.pondService.addPond(this.pondToSave());
     if (result.isErr()) {
       showSnackbar('温馨提示', result.error.message);

@@ -8,7 +8,8 @@ import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { throttle } from '@/app/utils/throttle';
-import type { AddPondController } from '../../controllers/add_pond_controller';
+import { NotLoaded } from '@/app/widget/load_gate';
+import { pondIdArgument, type AddPondController } from '../../controllers/add_pond_controller';
 import { AddPondItemCard } from './add_pond_item_card';
 
 const VALUE_STYLE = { color: '#999999', fontSize: 15 } as const;
@@ -19,20 +20,6 @@ export function buildList(c: AddPondController): string {
 }
 
 export const Divider = () => <View style={styles.divider} />;
-
-/** An edit whose pond could not be loaded says why and offers to load it again. */
-export const LoadFailedNotice = observer(function LoadFailedNotice({ c }: { c: AddPondController }) {
-  if (!c.isEdit || c.loadState !== 'failed' || c.editId === null) return null;
-  const id = c.editId;
-  return (
-    <View style={styles.notice} testID="pond-load-failed">
-      <Text style={styles.noticeText}>鱼塘信息加载失败：{c.loadError}</Text>
-      <Pressable onPress={() => void c.getPondById(id)} accessibilityRole="button" testID="pond-load-again">
-        <Text style={styles.noticeAction}>重新加载</Text>
-      </Pressable>
-    </View>
-  );
-});
 
 export const NameRow = observer(function NameRow({ c }: { c: AddPondController }) {
   return (
@@ -142,7 +129,7 @@ export const NumberRows = observer(function NumberRows({
   fields?: NumberField[];
 }) {
   return (
-    <View key={c.loadState}>
+    <View key={c.load.status}>
       {fields.map((field, i) => (
         <View key={field}>
           {i > 0 && <Divider />}
@@ -212,21 +199,12 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
   save: { alignItems: 'center', paddingBottom: 20 },
   button: { minWidth: 200 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#FFECE3',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  noticeText: { flex: 1, color: '#E35252', fontSize: 14 },
-  noticeAction: { color: '#0D6FD7', fontSize: 14, marginLeft: 10 },
 });
 
 /**
- * The frame of both pond forms: the title, the load notice, the name, place and kinds rows, then
- * the form's own rows and "确定". The pond to edit (the route argument) loads once.
+ * The frame of both pond forms: the title, the name, place and kinds rows, then the form's own
+ * rows and "确定". The pond to edit (the route argument) loads once; until it has come no form is
+ * drawn (an empty one would pass for the pond), but a spinner or why it did not load, with "重试".
  */
 export const PondFormPage = observer(function PondFormPage({
   c,
@@ -242,9 +220,12 @@ export const PondFormPage = observer(function PondFormPage({
   children: ReactNode;
 }) {
   useEffect(() => c.open(argument), [c, argument]);
+  const editId = pondIdArgument(argument);
+  if (editId !== null && !c.load.isLoaded) {
+    return <NotLoaded state={c.load} title="编辑鱼塘" onRetry={() => void c.getPondById(editId)} />;
+  }
   return (
     <PageScaffold title={c.isEdit ? '编辑鱼塘' : '添加鱼塘'} testID={testID}>
-      <LoadFailedNotice c={c} />
       <NameRow c={c} />
       <Divider />
       <LocationRow c={c} />
