@@ -1,8 +1,9 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigationRef } from '@/app/routes/navigation';
 import { FadeIn } from './fade_in';
+import { KeyboardAvoiding } from './keyboard_avoiding';
 import { overlayStack as appOverlayStack, type OverlayEntry, type OverlayStack } from './overlay_stack';
 
 /** The dimmed area behind dialogs: black at 54 % opacity. */
@@ -33,14 +34,14 @@ function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlaySta
       />
       {layout === 'center' ? (
         // The input dialog's keyboard must not cover the dialog.
-        <KeyboardAvoidingView
+        <KeyboardAvoiding
           style={[styles.center, safeArea]}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           pointerEvents="box-none"
           testID={`${kind}-overlay`}
         >
           {entry.options.render(entry.handle)}
-        </KeyboardAvoidingView>
+        </KeyboardAvoiding>
       ) : (
         <View style={[styles[layout], safeArea]} pointerEvents="box-none" testID={`${kind}-overlay`}>
           {entry.options.render(entry.handle)}

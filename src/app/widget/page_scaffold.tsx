@@ -1,16 +1,9 @@
 import React, { type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/app/app_theme';
 import { AppBar } from './app_bar';
+import { KeyboardAvoiding } from './keyboard_avoiding';
 
 export interface PageScaffoldProps {
   /** The centred title of the app bar; no app bar when left out. */
@@ -70,16 +63,12 @@ export function PageScaffold({
       {title !== undefined && (
         <AppBar title={title} back={back} onBack={onBack} actions={actions} subtitle={subtitle} />
       )}
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={Platform.OS !== 'web'}
-      >
+      <KeyboardAvoiding style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {body}
         {footer !== undefined && (
           <View style={[styles.footer, { paddingBottom: insets.bottom }]}>{footer}</View>
         )}
-      </KeyboardAvoidingView>
+      </KeyboardAvoiding>
     </View>
   );
 }
