@@ -1,6 +1,6 @@
 import { LogUtil } from './log_util';
 import { DEFAULT_TIMEOUT_MS } from './network/http_config';
-import { requestsInFlight } from './network/requests_in_flight';
+import { requestsInFlight } from './requests_in_flight';
 
 /** How long every throttled button stays inert after a throttled action has finished. */
 export const THROTTLE_MS = 1000;

@@ -1,4 +1,4 @@
-import { countInFlight } from '../network/requests_in_flight';
+import { countInFlight } from '../requests_in_flight';
 import { THROTTLE_HOLD_MS, THROTTLE_MS, refused, throttle } from '../throttle';
 
 describe('throttle', () => {

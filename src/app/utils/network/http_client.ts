@@ -15,7 +15,7 @@ import {
   type UploadFileReader,
 } from './upload_file';
 import { readUploadFile } from './upload_file_reader';
-import { countInFlight } from './requests_in_flight';
+import { countInFlight } from '../requests_in_flight';
 
 /** What every operation resolves to. */
 export type HttpResult = Result<unknown, HttpException>;
