@@ -50,22 +50,24 @@ export class LoginController extends Controller {
     });
   }
 
+  /**
+   * Runs as the page is first made: what was stored is on the page when it is first drawn. The
+   * consent dialog of a fresh start opens as soon as the page's first render is done, so that the
+   * browser lays out and paints the page and the dialog together.
+   */
   onInit(): void {
     if (this.store.read('sound_switch') === null) this.store.write('sound_switch', true);
-    void this.showRememberAccountOrNot();
-  }
-
-  onReady(): void {
     const agree = this.store.read('agree');
     if (agree === null) {
-      showCustomPrivacyDialog(() => this.setAgreePrivacy(true, { store: false }));
+      queueMicrotask(() => {
+        if (!this.isClosed) showCustomPrivacyDialog(() => this.setAgreePrivacy(true, { store: false }));
+      });
     } else {
       this.setAgreePrivacy(agree, { store: false });
     }
     const remember = this.store.read('rememberPwd');
-    if (remember === null) return;
-    this.setRememberAccount(remember, { store: false });
-    if (remember) void this.showRememberAccountOrNot();
+    if (remember !== null) this.setRememberAccount(remember, { store: false });
+    void this.showRememberAccountOrNot();
   }
 
   onClose(): void {
