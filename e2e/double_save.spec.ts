@@ -226,19 +226,78 @@ test('a new alarm contact: a double tap on "完成" writes it once and closes on
   expect(written).toHaveLength(1);
 });
 
-test('a refused "确定" frees the lock: the corrected one 0.7 s later goes through', async ({ page }) => {
-  await tokenFor(OPERATOR);
-  await openMineRow(page, '操作工添加');
-  await page.getByTestId('operator-add').click();
-  await page.getByTestId('operator-name').fill('王工');
-  await page.getByTestId('operator-submit').click();
-  await expect(page.getByText('手机号码不能为空')).toBeVisible();
-  await page.getByTestId('operator-phone').fill('13900000003');
-  await page.waitForTimeout(700);
-  await clearRequests();
-  await page.getByTestId('operator-submit').click();
-  await expect(page.getByText('添加操作工成功')).toBeVisible();
-  await expectPath(page, '/mine-operator');
-  const sent = (await receivedRequests()).filter((r) => r.path === '/fishfarm/operator-pond-add');
-  expect(sent).toHaveLength(1);
-});
+/**
+ * A press the form's own check refuses: how to open the form and make the refused press, the
+ * reason shown, the correction, and the one request the corrected press then sends.
+ */
+interface Refusal {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  button: (page: Page) => Locator;
+  reason: string;
+  correct: (page: Page) => Promise<void>;
+  method: string;
+  path: string;
+  /** What shows once the corrected press went through, and where the screen closed to. */
+  done: (page: Page) => Locator;
+  closedTo?: string;
+}
+
+const refusals: Refusal[] = [
+  {
+    name: 'the operator form',
+    open: async (page) => {
+      await tokenFor(OPERATOR);
+      await openMineRow(page, '操作工添加');
+      await page.getByTestId('operator-add').click();
+      await page.getByTestId('operator-name').fill('王工');
+    },
+    button: (page) => page.getByTestId('operator-submit'),
+    reason: '手机号码不能为空',
+    correct: (page) => page.getByTestId('operator-phone').fill('13900000003'),
+    method: 'POST',
+    path: '/fishfarm/operator-pond-add',
+    done: (page) => page.getByText('添加操作工成功'),
+    closedTo: '/mine-operator',
+  },
+  {
+    name: 'the mall order without an address',
+    open: async (page) => {
+      await overrideNext({ path: '/address/top', body: { success: true, code: 200, data: null } });
+      await openSignedIn(page, OWNER, '/home?index=2');
+      await page.getByTestId('goods-card-209').click();
+      await page.getByTestId('goods-buy-now').click();
+      await expect(page.getByTestId('address-head-card')).toHaveText('请添加收货地址');
+    },
+    button: (page) => page.getByTestId('order-submit'),
+    reason: '地址不能为空',
+    correct: async (page) => {
+      await page.getByTestId('address-head-card').click();
+      await page.getByTestId('address-sheet').getByTestId('address-item-1').click();
+      await expect(page.getByTestId('address-head-street')).toHaveText('青湖村一组18号');
+    },
+    method: 'POST',
+    path: '/order-mall',
+    done: (page) => page.getByTestId('dev-pay-panel'),
+  },
+];
+
+for (const form of refusals) {
+  test(`${form.name}: a refused press frees the lock, the corrected one 0.7 s later goes through`, async ({
+    page,
+  }) => {
+    await form.open(page);
+    await form.button(page).click();
+    const refusedAt = Date.now();
+    await expect(page.getByText(form.reason)).toBeVisible();
+    await form.correct(page);
+    // Well within the second a press used to hold the lock for.
+    await page.waitForTimeout(Math.max(0, 700 - (Date.now() - refusedAt)));
+    await clearRequests();
+    await form.button(page).click();
+    await expect(form.done(page)).toBeVisible();
+    if (form.closedTo) await expectPath(page, form.closedTo);
+    const sent = (await receivedRequests()).filter((r) => r.method === form.method && r.path === form.path);
+    expect(sent).toHaveLength(1);
+  });
+}

@@ -14,6 +14,7 @@ import { payTimeText } from '@/app/widget/pay/wait_pay_time_card';
 import { SingingCharacter } from '@/app/widget/pay/singing_character';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { PayOrderController } from '../controllers/pay_order_controller';
+import { refused } from '@/app/utils/throttle';
 import { PayingOrderController, secondsToPay } from '../controllers/paying_order_controller';
 
 jest.mock('@/app/widget/toast', () => ({ showToast: jest.fn() }));
@@ -89,12 +90,18 @@ describe('the time left to pay an unpaid order', () => {
     expect(payTimeText(controller.countdown)).toBe(after);
   });
 
-  it.each(['payed', 'finished', 'cancel', null])('an order %p starts no countdown', async (status) => {
-    const { controller } = paying([order({ status, loseTime: 5 })]);
-    controller.start('8101');
-    await flush();
-    expect(controller.countdown).toBe(0);
-  });
+  it.each(['payed', 'finished', 'cancel', null])(
+    'an order %p starts no countdown, and its pay press sends nothing and frees the lock',
+    async (status) => {
+      const { controller, orderService } = paying([order({ status, loseTime: 5 })]);
+      controller.start('8101');
+      await flush();
+      expect(controller.countdown).toBe(0);
+      expect(controller.pay()).toBe(refused);
+      expect(orderService.weChatPay).not.toHaveBeenCalled();
+      expect(orderService.aliPay).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [0, 1800],

@@ -7,6 +7,7 @@ import { LoadState } from '@/app/util/di/load_state';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { SingingCharacter } from '@/app/widget/pay/singing_character';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { RenewalPayment } from './renewal_payment';
 
@@ -123,9 +124,10 @@ export class PayingOrderController extends Controller {
   }
 
   /** "立即支付" and "去支付": pays the order shown. */
-  pay(): Promise<void> {
+  pay(): Promise<void> | Refused {
     const id = this.order.id;
-    if (id === null || this.order.status !== 'paying') return Promise.resolve();
+    // Nothing to pay: nothing is sent, and the button takes the next press at once.
+    if (id === null || this.order.status !== 'paying') return refused;
     return this.payment.pay(id, this.payWay);
   }
 

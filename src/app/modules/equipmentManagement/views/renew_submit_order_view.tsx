@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { floatText } from '@/app/model/text_form';
 import { Routes } from '@/app/routes/app_routes';
 import { useController, useRouteArgument } from '@/app/routes/route_context';
-import { throttle } from '@/app/utils/throttle';
+import { refused, throttle } from '@/app/utils/throttle';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PayOrderController } from '../controllers/pay_order_controller';
 import { renewDeviceOf } from '../controllers/renew_device';
@@ -17,7 +17,7 @@ export const RenewSubmitOrderView = observer(function RenewSubmitOrderView() {
   const meal = argument.meal;
   const device = useMemo(() => renewDeviceOf(argument), [argument]);
   const submit = useMemo(
-    () => throttle(() => (device ? controller.submit(device, meal) : undefined)),
+    () => throttle(() => (device ? controller.submit(device, meal) : refused)),
     [controller, device, meal],
   );
   const total = `￥${floatText(meal.price)}`;

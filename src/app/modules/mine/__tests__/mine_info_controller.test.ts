@@ -170,10 +170,11 @@ describe('name and company', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a record without a name cannot save its company, and keeps no trace of it', async () => {
+  it('a record without a name cannot save its company: refused unsent, and no trace of it kept', async () => {
     store.setUserInfo(new CurrentUserInfo({ ...owner(), name: null }));
-    expect(await c.modifyText('companyName', '新公司')).toBe(false);
+    expect(await c.modifyText('companyName', '新公司')).toBe(refused);
     expect(message()).toBe('姓名不能为空');
+    expect(sent).toEqual([]);
     expect(store.userInfo?.companyName).toBeNull();
   });
 });

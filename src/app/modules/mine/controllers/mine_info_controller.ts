@@ -16,7 +16,7 @@ import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { logout } from './logout';
-import { editedUser, saveUserRecord } from './user_record';
+import { editedUser, saveUserRecord, userRecordProblem } from './user_record';
 
 /** What the account pages ask of the server. */
 export type MineInfoApi = Pick<
@@ -284,7 +284,11 @@ export class MineInfoController extends Controller {
   /** Saves the user's record with its name or company changed; true once the server kept it. */
   async modifyText(field: 'name' | 'companyName', text: string): Promise<boolean | Refused> {
     if (text === '') return refuseWith(field === 'name' ? '姓名不能为空' : '公司名称不能为空');
-    return this.modifyUserInfo(editedUser(this.authStore, { [field]: text }));
+    // The whole record is saved: one the server would refuse (no name yet) is refused here.
+    const user = editedUser(this.authStore, { [field]: text });
+    const problem = userRecordProblem(user);
+    if (problem !== null) return refuseWith(problem);
+    return this.modifyUserInfo(user);
   }
 
   async modifyUserInfo(user: CurrentUserInfo | null): Promise<boolean> {

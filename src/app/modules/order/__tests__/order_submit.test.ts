@@ -12,6 +12,7 @@ import type { OrderService } from '@/app/service/order_service';
 import type { UploadService } from '@/app/service/upload_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { refused, type Refused } from '@/app/utils/throttle';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { OrderController, type AfterOrder } from '../controllers/order_controller';
@@ -67,16 +68,26 @@ const payAnswer = (errCode: number, extData: string | null): WeChatResponse => (
 });
 
 /** Opens the page with one goods and its default address, and presses "提交订单". */
-async function submitted(c: OrderController): Promise<{ next: AfterOrder | null }> {
+async function submitted(c: OrderController): Promise<{ next: AfterOrder | Refused | null }> {
   c.open([new Goods({ id: 209, price: 26, goodNUM: 1 })]);
   await flush();
-  const state: { next: AfterOrder | null } = { next: null };
+  const state: { next: AfterOrder | Refused | null } = { next: null };
   void c.submit().then((next) => (state.next = next));
   await flush();
   return state;
 }
 
 describe('placing the order', () => {
+  it('without an address is refused unsent, so the next press may place it at once', async () => {
+    const { c, orders } = setUp();
+    c.open([new Goods({ id: 209, price: 26, goodNUM: 1 })]);
+    await flush();
+    c.setAddress(new Address({ phone: '', receiver: '' }));
+    expect(await c.submit()).toBe(refused);
+    expect(snackbarQueue.current?.message).toBe('地址不能为空');
+    expect(orders.addOrder).not.toHaveBeenCalled();
+  });
+
   it('sends a copy of the address without its id, again after a failed placement; the chosen one keeps it', async () => {
     const { c, orders } = setUp(err(new BadServiceException('库存不足', 500)));
     const first = await submitted(c);

@@ -16,7 +16,8 @@ import { NOT_A_QUANTITY, readQuantity } from '@/app/utils/quantity';
 import { SearchPages } from '@/app/widget/search_pages';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { SingingCharacter, payTypeOf } from '@/app/widget/pay/singing_character';
-import { showSnackbar } from '@/app/widget/snackbar';
+import type { Refused } from '@/app/utils/throttle';
+import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { OrderPayment, type PayOutcome } from './order_payment';
 
@@ -180,14 +181,12 @@ export class OrderController extends Controller {
 
   /**
    * "提交订单": places the order with a copy of the address (the selected address is left as it
-   * is), removes the ordered cart lines, and starts the payment. Answers where the page goes.
+   * is), removes the ordered cart lines, and starts the payment. Answers where the page goes, or
+   * `refused` when there is no address (nothing is sent).
    */
-  async submit(): Promise<AfterOrder> {
+  async submit(): Promise<AfterOrder | Refused> {
     const chosen = this.address;
-    if (chosen.areaCodeId === null) {
-      showSnackbar('温馨提示', '地址不能为空');
-      return { next: 'stay' };
-    }
+    if (chosen.areaCodeId === null) return refuseWith('地址不能为空');
     const { items, cartIds } = orderLines(this.goods);
     const payType = payTypeOf(this.payMethod);
     const order = new OrderBean({

@@ -7,7 +7,7 @@ import { Nav } from '@/app/routes/navigation';
 import { openPage } from '@/app/routes/open_page';
 import { useController, useRouteArgument } from '@/app/routes/route_context';
 import { formatNum } from '@/app/utils/format_num';
-import { throttle } from '@/app/utils/throttle';
+import { refused, throttle } from '@/app/utils/throttle';
 import { showCustomInputDialog } from '@/app/widget/custom_input_dialog';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PayCard } from '@/app/widget/pay/pay_card';
@@ -49,7 +49,9 @@ export const OrderSubmitAndPayView = observer(function OrderSubmitAndPayView() {
   // The press holds the app-wide lock until the order is placed and its payment has ended, not
   // while the order's page is open: that page's own pay button takes the same lock.
   const submit = throttle(async () => {
-    void follow(await c.submit());
+    const after = await c.submit();
+    if (after === refused) return refused;
+    void follow(after);
   });
 
   const footer = (

@@ -12,7 +12,7 @@ import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { HeadStatusCard } from '@/app/widget/pay/head_status_card';
 import { WaitPayTimeCard } from '@/app/widget/pay/wait_pay_time_card';
-import { showSnackbar } from '@/app/widget/snackbar';
+import { refuseWith } from '@/app/widget/snackbar';
 import { OrderDetailController, type AfterPayment } from '../controllers/order_detail_controller';
 import { AddressHeadCard } from './widget/address_head_card';
 import { BuyGoodsCard } from './widget/buy_goods_card';
@@ -70,10 +70,7 @@ export const OrderWaitPayView = observer(function OrderWaitPayView() {
   };
   const payByAlipay = () => void c.pay('aliPay', orderId).then(afterPayment);
   const pay = throttle(async () => {
-    if (!c.canPay) {
-      showSnackbar('温馨提示', '订单已过期');
-      return;
-    }
+    if (!c.canPay) return refuseWith('订单已过期');
     // The lock is held while paying, not while the page opened after a failure is shown.
     void afterPayment(await c.pay(order.type, orderId));
   });
