@@ -1,16 +1,17 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/app/routes/route_context';
 import { AppImages } from '@/app/widget/app_images';
 import { UnderlinedField } from '@/app/widget/form_fields';
+import { StillImage } from '@/app/widget/still_image';
 import { LoginController } from '../controllers/login_controller';
 
 /** The logo and the welcome line at the top of both sign-in screens. */
 export function LoginHeading() {
   return (
     <View style={styles.heading}>
-      <Image source={AppImages.splashLogo} style={styles.logo} resizeMode="contain" />
+      <StillImage source={AppImages.splashLogo} style={styles.logo} />
       <Text style={styles.welcome}>欢迎使用澜塘产品</Text>
     </View>
   );
