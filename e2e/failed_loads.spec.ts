@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OWNER, apiUrl, openSignedIn, overrideNext, resetBackend, tokenFor } from './support';
+import { OPERATOR, OWNER, apiUrl, openSignedIn, overrideNext, resetBackend, tokenFor } from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -48,6 +48,20 @@ for (const [address, path, shown] of [
   test(`${address} whose record did not load says why, and "重试" shows it`, async ({ page }) => {
     await overrideNext({ path, ...failing });
     await openSignedIn(page, OWNER, address);
+    await expectFailedLoad(page);
+    await expect(page.getByTestId(shown)).toHaveCount(0);
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+  });
+}
+
+for (const [who, address, path, shown] of [
+  [OWNER, '/address-list', '/address/all', 'address-item-1'],
+  [OPERATOR, '/pond-master', '/fishfarm/2', 'pond-master-name'],
+] as const) {
+  test(`${address} whose record did not load draws no empty one; "重试" shows it`, async ({ page }) => {
+    await overrideNext({ path, ...failing });
+    await openSignedIn(page, who, address);
     await expectFailedLoad(page);
     await expect(page.getByTestId(shown)).toHaveCount(0);
     await page.getByRole('button', { name: '重试' }).click();

@@ -6,6 +6,7 @@ import type { AddressService } from '@/app/service/address_service';
 import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import { LocateUtils } from '@/app/utils/locate_utils';
 import { RegexUtil } from '@/app/utils/regex_util';
@@ -43,6 +44,8 @@ export function addressProblem(
 /** The farm's delivery addresses, and the form that adds, changes and removes one. */
 export class AddressController extends Controller {
   addresses: Address[] = [];
+  /** Whether `addresses` holds the farm's list from the server. */
+  readonly listLoad = new LoadState();
   tables: AreaTables = emptyAreaTables();
   choice: AreaChoice = {};
   detail = '';
@@ -97,14 +100,17 @@ export class AddressController extends Controller {
   }
 
   async getAddressList(): Promise<void> {
+    this.listLoad.started();
     const result = await this.addressService.getAddressList(this.authStore.userInfo?.id ?? null);
+    if (this.isClosed) return;
     if (result.isErr()) {
-      showSnackbar('温馨提示', result.error.message);
+      if (!this.listLoad.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     runInAction(() => {
       this.addresses = result.value;
     });
+    this.listLoad.loaded();
   }
 
   /** The area tables for the picker, once; a failure leaves them empty, silently. */

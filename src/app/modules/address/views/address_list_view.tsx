@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_context';
 import { AddressItemCard } from '@/app/widget/address_item_card';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AddressController } from '../controllers/address_controller';
 
@@ -18,6 +19,10 @@ export const AddressListView = observer(function AddressListView() {
       void c.getAddressList();
     }, [c]),
   );
+  // A list that did not load is no farm without addresses.
+  if (!c.listLoad.isLoaded) {
+    return <NotLoaded state={c.listLoad} title="我的收货地址" onRetry={() => void c.getAddressList()} />;
+  }
   return (
     <PageScaffold title="我的收货地址" testID="address-list-view">
       {c.addresses.map((a) => (

@@ -7,6 +7,7 @@ import { MineService } from '@/app/service/mine_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { LogUtil } from '@/app/utils/log_util';
 import { showCustomUpgradeDialog } from '@/app/widget/custom_upgrade_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';
@@ -26,6 +27,8 @@ export type MineApi = Pick<MineService, 'getHelpList' | 'getMessageNum' | 'getUs
 
 export class MineController extends Controller {
   userInfo: CurrentUserInfo = CurrentUserInfo.empty();
+  /** Whether `userInfo` holds the user's record from the server. */
+  readonly userLoad = new LoadState();
   soundSwitch = true;
   messageNum = 0;
   helpList: Help[] = [];
@@ -114,12 +117,18 @@ export class MineController extends Controller {
   private async reloadUser(): Promise<void> {
     const id = this.authStore.userInfo?.id ?? null;
     if (id === null) return;
+    if (this.userInfo.id !== id) this.userLoad.reset();
+    this.userLoad.started();
     const result = await this.mineService.getUserInfoById(id);
     if (this.isClosed) return;
     // Another user signed in meanwhile: show that one, not the answer for the previous one.
     if ((this.authStore.userInfo?.id ?? null) !== id) return this.reloadUser();
-    if (result.isErr()) return showSnackbar('请求失败', result.error.message);
+    if (result.isErr()) {
+      if (!this.userLoad.failed(result.error.message)) showSnackbar('请求失败', result.error.message);
+      return;
+    }
     this.setUserInfo(result.value);
+    this.userLoad.loaded();
     void this.getMessageNum();
   }
 

@@ -5,6 +5,7 @@ import type { MineService } from '@/app/service/mine_service';
 import type { UploadService } from '@/app/service/upload_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { withLoading } from '@/app/widget/loading_dialog';
 import {
   buildAreaTables,
@@ -22,6 +23,8 @@ import { editedUser, saveUserRecord, userRecordProblem } from './user_record';
 export class MinePersonInfoController extends Controller {
   userInfo: CurrentUserInfo = CurrentUserInfo.empty();
   tables: AreaTables = emptyAreaTables();
+  /** Whether `userInfo` holds the user's record from the server. */
+  readonly load = new LoadState();
 
   constructor(
     private readonly uploadService: Pick<UploadService, 'upload'>,
@@ -56,10 +59,15 @@ export class MinePersonInfoController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
+    this.load.started();
     const result = await this.mineService.getUserInfoById(this.authStore.userInfo?.id ?? null);
     if (this.isClosed) return;
-    if (result.isErr()) return showSnackbar('请求失败', result.error.message);
+    if (result.isErr()) {
+      if (!this.load.failed(result.error.message)) showSnackbar('请求失败', result.error.message);
+      return;
+    }
     this.setUserInfo(result.value);
+    this.load.loaded();
   }
 
   async getAreaCode(): Promise<void> {

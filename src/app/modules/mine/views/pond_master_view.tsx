@@ -7,6 +7,7 @@ import { PageScaffold } from '@/app/widget/page_scaffold';
 import { AppImages } from '@/app/widget/app_images';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { ImageView } from '@/app/widget/image_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { MineController } from '../controllers/mine_controller';
 
 const RED = '#E35252';
@@ -15,6 +16,10 @@ const RED = '#E35252';
 export const PondMasterView = observer(function PondMasterView() {
   const c = useController(MineController);
   const user = c.userInfo;
+  // A record that did not load names no owner: nothing to unbind from.
+  if (!c.userLoad.isLoaded) {
+    return <NotLoaded state={c.userLoad} title="我的塘主" onRetry={() => void c.getUserInfo()} />;
+  }
   return (
     <PageScaffold title="我的塘主" scroll={false} testID="pond-master-view">
       <View style={styles.notice}>

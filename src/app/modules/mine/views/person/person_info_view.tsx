@@ -7,6 +7,7 @@ import { Nav } from '@/app/routes/navigation';
 import { useController } from '@/app/routes/route_context';
 import { AppImages } from '@/app/widget/app_images';
 import { ImageView } from '@/app/widget/image_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { photoPickers, type PhotoSource } from '@/app/widget/record_form/photo_picker';
 import { showRegionPicker } from '@/app/widget/region_picker/region_picker';
@@ -56,6 +57,9 @@ export const PersonInfoView = observer(function PersonInfoView() {
     if (info.userInfo !== c.userInfo) c.setUserInfo(info.userInfo);
   };
 
+  // A record that did not load is not drawn as the user's (empty name, phone and company).
+  if (!c.load.isLoaded)
+    return <NotLoaded state={c.load} title="我的信息" onRetry={() => void c.getUserInfo()} />;
   return (
     <PageScaffold title="我的信息" testID="person-info-view">
       <PersonItemCard title="头像" arrow onTap={() => void pickAvatar()} testID="person-avatar">
