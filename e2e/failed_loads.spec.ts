@@ -40,27 +40,20 @@ test('the same holds when the feeder record itself fails', async ({ page }) => {
   await expect(page.getByRole('button', { name: '菜单' })).toBeVisible();
 });
 
-for (const [address, path, shown] of [
-  ['/feeder-detail?id=501', '/feeder/501', 'feeder-detail-block'],
-  ['/monitor-detail?id=801', '/detector/801', 'monitor-detail-view'],
-  ['/task-detail?id=1', '/task/1', 'task-detail-counts'],
+// Each row: who opens the address, the request that fails, how many of it the page sends on
+// opening (the personal information page reads the user twice), and what the record draws.
+for (const [who, address, path, times, shown] of [
+  [OWNER, '/feeder-detail?id=501', '/feeder/501', 1, 'feeder-detail-block'],
+  [OWNER, '/monitor-detail?id=801', '/detector/801', 1, 'monitor-detail-view'],
+  [OWNER, '/task-detail?id=1', '/task/1', 1, 'task-detail-counts'],
+  [OWNER, '/address-list', '/address/all', 1, 'address-item-1'],
+  [OWNER, '/person-info', '/fishfarm/1', 2, 'person-info-view'],
+  [OPERATOR, '/pond-master', '/fishfarm/2', 1, 'pond-master-name'],
 ] as const) {
-  test(`${address} whose record did not load says why, and "重试" shows it`, async ({ page }) => {
-    await overrideNext({ path, ...failing });
-    await openSignedIn(page, OWNER, address);
-    await expectFailedLoad(page);
-    await expect(page.getByTestId(shown)).toHaveCount(0);
-    await page.getByRole('button', { name: '重试' }).click();
-    await expect(page.getByTestId(shown)).toBeVisible();
-  });
-}
-
-for (const [who, address, path, shown] of [
-  [OWNER, '/address-list', '/address/all', 'address-item-1'],
-  [OPERATOR, '/pond-master', '/fishfarm/2', 'pond-master-name'],
-] as const) {
-  test(`${address} whose record did not load draws no empty one; "重试" shows it`, async ({ page }) => {
-    await overrideNext({ path, ...failing });
+  test(`${address} whose record did not load says why, draws no empty one, and "重试" shows it`, async ({
+    page,
+  }) => {
+    await overrideNext({ path, times, ...failing });
     await openSignedIn(page, who, address);
     await expectFailedLoad(page);
     await expect(page.getByTestId(shown)).toHaveCount(0);
