@@ -62,6 +62,15 @@ for (const [who, address, path, times, shown] of [
   });
 }
 
+test('a record table that did not load is no pond without records; "重试" draws it', async ({ page }) => {
+  await overrideNext({ path: '/ingest-his/page', ...failing });
+  await openSignedIn(page, OWNER, '/eating-record');
+  await expectFailedLoad(page);
+  await expect(page.getByTestId('record-table-cell-0-0')).toHaveCount(0);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByTestId('record-table-cell-0-0')).toBeVisible();
+});
+
 test('a record that does not exist is never drawn as one', async ({ page }) => {
   await openSignedIn(page, OWNER, '/feeder-detail?id=999999');
   await expect(page.getByTestId('load-failed')).toBeVisible();

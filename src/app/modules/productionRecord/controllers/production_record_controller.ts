@@ -5,6 +5,7 @@ import { Pond } from '@/app/model/pond';
 import { Nav } from '@/app/routes/navigation';
 import type { RecordSelectionArgument } from '@/app/routes/route_args';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { KeyBoardUtils } from '@/app/utils/key_board_utils';
 import type { HttpResult } from '@/app/utils/network/http_client';
 import type { HttpException } from '@/app/utils/network/http_exception';
@@ -99,10 +100,13 @@ export abstract class ProductionRecordController<R extends RecordBase> extends C
   startMonth: Date | null = null;
   selection = false;
   records: R[] = [];
+  /** Whether `records` holds a table from the server. */
+  readonly listLoad = new LoadState();
   /** The record the detail shows and the form saves under. */
   current: R;
 
   private listSeq = 0;
+  private lastQuery: [number | null, string | null, string | null] = [null, null, null];
   private recordSeq = 0;
 
   protected constructor(
@@ -172,11 +176,20 @@ export abstract class ProductionRecordController<R extends RecordBase> extends C
   /** Fetches the table; a reply to an older request than the newest is dropped. */
   async getListByTime(pondId: number | null, start: string | null, end: string | null): Promise<void> {
     const seq = ++this.listSeq;
+    this.lastQuery = [pondId, start, end];
+    this.listLoad.started();
     const load = () => this.requests.list(pondId, start, end);
     const result = this.kind.loadingOnList ? await withLoading(load) : await load();
     if (seq !== this.listSeq || this.isClosed) return;
-    if (result.isOk()) this.setRecords(result.value.content);
-    else showSnackbar('温馨提示', result.error.message);
+    if (result.isOk()) {
+      this.setRecords(result.value.content);
+      this.listLoad.loaded();
+    } else if (!this.listLoad.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
+  }
+
+  /** "重试" of a table that did not load: the same request again. */
+  retryList(): Promise<void> {
+    return this.getListByTime(...this.lastQuery);
   }
 
   /** "查询" of the normal mode: the query pond in the chosen month. */

@@ -6,6 +6,7 @@ import type { TypeKey } from '@/app/util/di/dependency_container';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { QueryTimeView } from '@/app/widget/record_query/query_time_view';
 import { QueryView } from '@/app/widget/record_query/query_view';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { StickyHeadersTable } from '@/app/widget/sticky_headers_table/sticky_headers_table';
 import type { ProductionRecordController, RecordBase } from '../controllers/production_record_controller';
 import { AddFab } from '@/app/widget/floating_button';
@@ -68,7 +69,12 @@ export const RecordListView = observer(function RecordListView({ type }: { type:
         />
       )}
       <View style={styles.table}>
-        <RecordTable c={c} />
+        {/* A table that did not load is not drawn as a pond with no records. */}
+        {c.listLoad.isLoaded ? (
+          <RecordTable c={c} />
+        ) : (
+          <NotLoaded state={c.listLoad} onRetry={() => void c.retryList()} />
+        )}
       </View>
       {!c.selection && <AddFab onPress={() => c.toAdd()} testID="record-add" />}
     </PageScaffold>
