@@ -49,6 +49,7 @@ for (const [who, address, path, times, shown] of [
   [OWNER, '/address-list', '/address/all', 1, 'address-item-1'],
   [OWNER, '/person-info', '/fishfarm/1', 2, 'person-info-view'],
   [OPERATOR, '/pond-master', '/fishfarm/2', 1, 'pond-master-name'],
+  [OWNER, '/alarm-phone', '/alarmCall/findByOwner/1', 1, 'alarm-row-1'],
 ] as const) {
   test(`${address} whose record did not load says why, draws no empty one, and "重试" shows it`, async ({
     page,

@@ -6,6 +6,7 @@ import type { RegisteService } from '@/app/service/registe_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { isOwnerRole } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
+import { LoadState } from '@/app/util/di/load_state';
 import { encryptPwd } from '@/app/utils/encrypt_pwd';
 import { RegexUtil } from '@/app/utils/regex_util';
 import { SmsCountdown } from '@/app/utils/sms_countdown';
@@ -119,6 +120,9 @@ export class MineInfoController extends Controller {
 
   // ---- Alarm phone numbers ----
 
+  /** Whether the three rows hold the numbers from the server (an empty row is then really empty). */
+  readonly alarmLoad = new LoadState();
+
   setSlot(index: number, slot: AlarmSlot): void {
     this.slots[index] = slot;
   }
@@ -126,11 +130,16 @@ export class MineInfoController extends Controller {
   /** Loads the three numbers; a sequence the reply lacks keeps its row. */
   async getOwnerCallList(): Promise<void> {
     const id = this.userId;
+    this.alarmLoad.started();
     const result = this.isOwner
       ? await this.mineService.getOwnerAlarmCallList(id)
       : await this.mineService.getOperatorAlarmCallList(id);
     if (this.isClosed) return;
-    if (result.isErr()) return showSnackbar('请求失败', result.error.message);
+    if (result.isErr()) {
+      if (!this.alarmLoad.failed(result.error.message)) showSnackbar('请求失败', result.error.message);
+      return;
+    }
+    this.alarmLoad.loaded();
     for (const call of result.value) {
       const sequence = call.sequence;
       if (sequence !== 1 && sequence !== 2 && sequence !== 3) continue;

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { AppColors } from '@/app/app_theme';
 import { useController } from '@/app/routes/route_context';
 import { throttle } from '@/app/utils/throttle';
+import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';
 import { PrimaryButton } from '@/app/widget/form_fields';
 import { TabPager } from '@/app/widget/tab_pager';
@@ -70,6 +71,9 @@ export const SettingAlarmView = observer(function SettingAlarmView({ c }: { c: M
   useEffect(() => {
     void c.getOwnerCallList();
   }, [c]);
+  // Rows that did not load are not offered as empty, where "保存" would clear the numbers.
+  if (!c.alarmLoad.isLoaded)
+    return <NotLoaded state={c.alarmLoad} onRetry={() => void c.getOwnerCallList()} />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="setting-alarm-view">
       <Text style={styles.heading}>报警通知设定</Text>
