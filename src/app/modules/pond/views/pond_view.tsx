@@ -5,12 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { Routes } from '@/app/routes/app_routes';
 import { openPage } from '@/app/routes/open_page';
 import { useController } from '@/app/routes/route_context';
+import { DrawnLater } from '@/app/widget/drawn_later';
 import { EmptyView } from '@/app/widget/empty_view';
 import { addDeviceToPond } from '@/app/widget/pond_add_device/pond_add_device_sheet';
 import { RefreshList } from '@/app/widget/refresh_list/refresh_list';
 import { FloatingButton } from '@/app/widget/floating_button';
 import { PondController } from '../controllers/pond_controller';
-import { PondItemCard } from './widget/pond_item_card';
+import { PondCardOutline, PondItemCard } from './widget/pond_item_card';
 import { PondPageHeadCard } from './widget/pond_page_head_card';
 
 const FaultBanner = observer(function FaultBanner({ controller }: { controller: PondController }) {
@@ -43,13 +44,15 @@ export const PondView = observer(function PondView() {
         state={c.list}
         keyOf={(p, i) => p.pondId ?? `row-${i}`}
         renderItem={(pond) => (
-          <Card
-            pond={pond}
-            onAddDevice={() => addDeviceToPond(pond, { onChanged: () => void c.onRefresh() })}
-            onDelete={() => c.deletePond(pond)}
-            onPin={() => void c.togglePin(pond)}
-            onRefresh={() => void c.onRefresh()}
-          />
+          <DrawnLater outline={<PondCardOutline pond={pond} />}>
+            <Card
+              pond={pond}
+              onAddDevice={() => addDeviceToPond(pond, { onChanged: () => void c.onRefresh() })}
+              onDelete={() => c.deletePond(pond)}
+              onPin={() => void c.togglePin(pond)}
+              onRefresh={() => void c.onRefresh()}
+            />
+          </DrawnLater>
         )}
         empty={
           <EmptyView text={owner ? '暂无鱼塘，请点击右下角“+”添加鱼塘' : '暂无鱼塘，请联系塘主添加鱼塘'} />

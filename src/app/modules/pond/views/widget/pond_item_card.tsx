@@ -93,7 +93,7 @@ export function PondItemCard({ pond, onAddDevice, onDelete, onPin, onRefresh }: 
             <Text style={styles.badgeText}>{badge}</Text>
           </View>
         )}
-        <Text style={[styles.state, { marginLeft: 3 }]} testID="pond-card-quota">
+        <Text style={[styles.state, styles.stateAfter]} testID="pond-card-quota">
           {quotaText(pond.quatoStatus)}
         </Text>
         <Arrow color={GREY} />
@@ -135,7 +135,10 @@ export function PondItemCard({ pond, onAddDevice, onDelete, onPin, onRefresh }: 
           {runningText(pond.runningNumber)}
         </Text>
         <View style={styles.fill} />
-        <Text style={[styles.state, { marginLeft: 3, color: state.color }]} testID="pond-card-aerator-state">
+        <Text
+          style={[styles.state, styles.stateAfter, { color: state.color }]}
+          testID="pond-card-aerator-state"
+        >
           {state.text}
         </Text>
         <Arrow color={GREY} />
@@ -195,16 +198,58 @@ export function PondItemCard({ pond, onAddDevice, onDelete, onPin, onRefresh }: 
   );
 }
 
+/**
+ * What a pond card looks like before it is built: its band with the name and a row of the same
+ * height for each device, without buttons or icons, so that the list keeps its heights.
+ */
+export function PondCardOutline({ pond }: { pond: PondAndDevice }) {
+  const rows: React.ReactElement[] = [];
+  const row = (key: string, label: string, tag = false) => (
+    <View key={key} style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      {tag && <View style={styles.tag} />}
+    </View>
+  );
+  if (pond.existDetector === true) rows.push(row('monitor', '水质监测'));
+  if (pond.existFeeder === true) {
+    if (rows.length > 0) rows.push(<View key="feeder-divider" style={styles.divider} />);
+    rows.push(row('feeder', '智能投料', true));
+  }
+  if (pond.existAeratorControl === true) {
+    if (rows.length > 0) rows.push(<View key="aerator-divider" style={styles.divider} />);
+    rows.push(row('aerator', pond.aeratorControlName ?? ''));
+  }
+  return (
+    <View style={styles.card}>
+      <View style={styles.band}>
+        <Text style={styles.name} numberOfLines={1}>
+          {pond.pondName ?? ''}
+        </Text>
+      </View>
+      {hasNoDevice(pond) ? (
+        <View style={styles.addDevice}>
+          <Text style={styles.addDeviceText}> </Text>
+        </View>
+      ) : (
+        <View>{rows}</View>
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 6,
     marginHorizontal: 15,
     marginVertical: 5,
-    overflow: 'hidden',
   },
+  // The band rounds its own top corners: a card that clipped its children to its corners would be
+  // painted through a mask each time a scroll brings it in.
   band: {
     height: 40,
+    borderTopLeftRadius: 6,
+    borderTopRightRadius: 6,
     backgroundColor: '#3D8BEA',
     flexDirection: 'row',
     alignItems: 'center',
@@ -228,6 +273,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 11 },
   state: { fontSize: 14, color: '#101010', marginRight: 3 },
+  stateAfter: { marginLeft: 3 },
   tag: {
     width: 60,
     height: 22,
