@@ -66,7 +66,9 @@ async function once(bench: Bench, total: number): Promise<Record<(typeof figures
   while (Date.now() - started < 120_000) {
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(30);
-    if (await page.getByText('没有更多了').isVisible()) break;
+    // By its test id: a search by text reads every text of the page in the page's own thread, and
+    // so costs the frames more the more cards are drawn.
+    if (await page.locator('[data-testid="list-no-more"]').isVisible()) break;
   }
   const frames = await stop();
   const cards = await page.locator('[data-testid="pond-card"]').count();
