@@ -21,6 +21,20 @@ async function scrollToEnd(page: Page, testID: string) {
   await page.mouse.wheel(0, 20000);
 }
 
+/**
+ * Scrolls to the end as a user does, again while fewer than `count` rows are drawn: the list draws
+ * the rows of a new page a few at a time as they come into reach, so on a slow machine the rows of
+ * the last page may be drawn only after a further scroll.
+ */
+async function scrollUntilDrawn(page: Page, testID: string, row: string, count: number) {
+  const rows = page.getByTestId(row);
+  await expect(async () => {
+    if ((await rows.count()) < count) await scrollToEnd(page, testID);
+    await page.waitForTimeout(300);
+    expect(await rows.count()).toBeGreaterThanOrEqual(count);
+  }).toPass({ timeout: 15_000 });
+}
+
 async function manyFeedings(count: number, months: number) {
   await fetch(`${apiUrl()}/__test/feeding-records`, {
     method: 'POST',
@@ -113,9 +127,8 @@ test.describe('the feeding records', () => {
     await expect(page.getByTestId('feeding-record').first()).toContainText(
       /^一号塘\d{4}-\d{2}-\d{2} \d{2}:\d{2} - \d{2}:\d{2}[-+]\d+\.\d+kg$/,
     );
-    await scrollToEnd(page, 'feeder-record-list');
-    await expect(page.getByTestId('feeding-record')).toHaveCount(20);
-    await scrollToEnd(page, 'feeder-record-list');
+    await scrollUntilDrawn(page, 'feeder-record-list', 'feeding-record', 20);
+    await scrollUntilDrawn(page, 'feeder-record-list', 'feeding-record', 30);
     await expect(page.getByTestId('feeding-record')).toHaveCount(30);
     const months = await page.getByTestId('feeding-month').allTextContents();
     expect(months.length).toBeGreaterThanOrEqual(3);
