@@ -1,5 +1,14 @@
 import React, { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type FlexAlignType, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlexAlignType,
+  type ViewStyle,
+} from 'react-native';
+import { useBuiltLines } from './built_lines';
 import { ScrollNotifier } from './scroll_notifier';
 import { SyncScrollController } from './sync_scroll_controller';
 
@@ -57,6 +66,21 @@ const TITLE_FILL = '#FFF9C8';
 const CELL_FILL = '#FFFFFF';
 const BORDER = '#B6B6B6';
 
+/** The style of a cell of one size, fill and alignment: made once, so that drawing a cell again
+ * costs no style work. */
+const cellStyles = new Map<string, ViewStyle>();
+function cellStyle(width: number, height: number, fill: string, align: FlexAlignType): ViewStyle {
+  const key = `${width}|${height}|${fill}|${align}`;
+  let style = cellStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({
+      cell: { width, height, backgroundColor: fill, alignItems: align, justifyContent: 'center' },
+    }).cell;
+    cellStyles.set(key, style);
+  }
+  return style;
+}
+
 function Cell({
   width,
   height,
@@ -74,27 +98,39 @@ function Cell({
   children: ReactNode;
   testID?: string;
 }) {
-  const style: ViewStyle = {
-    width,
-    height,
-    backgroundColor: fill,
-    alignItems: align,
-    justifyContent: 'center',
-  };
+  const style = [styles.cell, cellStyle(width, height, fill, align)];
   // A cell that takes no tap is a plain view: a long table draws many of them while it scrolls.
   if (!onPress) {
     return (
-      <View style={[styles.cell, style]} testID={testID}>
+      <View style={style} testID={testID}>
         {children}
       </View>
     );
   }
   return (
-    <Pressable style={[styles.cell, style]} onPress={onPress} testID={testID}>
+    <Pressable style={style} onPress={onPress} testID={testID}>
       {children}
     </Pressable>
   );
 }
+
+/**
+ * Where a built line sits in its strip: taken out of the flow at its row's offset, and (on the web)
+ * laid out and painted on its own, so that a line that shows another row moves or redraws nothing
+ * else.
+ */
+const lineStyles = new Map<string, ViewStyle>();
+function linePlace(top: number, width: number, height: number): ViewStyle {
+  const key = `${top}|${width}|${height}`;
+  let style = lineStyles.get(key);
+  if (!style) {
+    style = { position: 'absolute', left: 0, top, width, height, ...CONTAINED };
+    lineStyles.set(key, style);
+  }
+  return style;
+}
+
+const CONTAINED = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
 
 /**
  * One line of the body, drawn again only when its row or what it is built from changes: a scroll
@@ -120,7 +156,7 @@ const BodyLine = memo(function BodyLine({
   testID: string;
 }) {
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, linePlace(row * height, columnCount * width, height)]}>
       {range(columnCount).map((c) => (
         <Cell
           key={c}
@@ -155,20 +191,21 @@ const RowTitle = memo(function RowTitle({
   onRowTitleTap?: (row: number) => void;
 }) {
   return (
-    <Cell
-      width={width}
-      height={height}
-      fill={CELL_FILL}
-      align={align}
-      onPress={onRowTitleTap ? () => onRowTitleTap(row) : undefined}
-    >
-      {rowTitleBuilder(row)}
-    </Cell>
+    <View style={linePlace(row * height, width, height)}>
+      <Cell
+        width={width}
+        height={height}
+        fill={CELL_FILL}
+        align={align}
+        onPress={onRowTitleTap ? () => onRowTitleTap(row) : undefined}
+      >
+        {rowTitleBuilder(row)}
+      </Cell>
+    </View>
   );
 });
 
 const range = (n: number) => Array.from({ length: Math.max(0, n) }, (_, i) => i);
-const span = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => from + i);
 
 /** Rows built beyond the visible ones, above and below, so that a fast scroll shows no gap. */
 const OVERSCAN_ROWS = 8;
@@ -245,6 +282,8 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
   const [viewportHeight, setViewportHeight] = useState(0);
   const [firstVisible, setFirstVisible] = useState(Math.floor(initialScrollY / rowHeight));
   const shownFirst = useRef(firstVisible);
+  // How many times the table went back to its start: then every row in view is built at once.
+  const [starts, setStarts] = useState(0);
   const followScroll = (y: number) => {
     const row = Math.max(0, Math.floor(y / rowHeight));
     // A new window only when the scroll has used up part of the rows built beyond the view.
@@ -264,6 +303,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
     const first = Math.floor(initialScrollY / rowHeight);
     shownFirst.current = first;
     setFirstVisible(first);
+    setStarts((n) => n + 1);
   }, [props, initialScrollX, initialScrollY, rowHeight]);
 
   const scrollProps = (n: ScrollNotifier, vertical = false) => ({
@@ -288,12 +328,12 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
   const visibleRows = viewportHeight > 0 ? Math.ceil(viewportHeight / rowHeight) : FIRST_ROWS;
   const from = Math.min(rowCount, Math.max(0, firstVisible - OVERSCAN_ROWS));
   const to = Math.min(rowCount, firstVisible + visibleRows + OVERSCAN_ROWS);
-  const rows = span(from, to);
   // A line is kept by its place among the built lines, not by its row: a scroll that brings other
   // rows gives the lines already there new rows to show instead of building new ones.
   const slots = visibleRows + 2 * OVERSCAN_ROWS + 1;
-  const above = <View style={{ height: from * rowHeight }} />;
-  const below = <View style={{ height: (rowCount - to) * rowHeight }} />;
+  const built = useBuiltLines(slots, rowCount, from, to, firstVisible, firstVisible + visibleRows, starts);
+  // The strips are as high as all their rows; the built lines sit at their rows' offsets.
+  const strip = { height: rowCount * rowHeight };
 
   return (
     <View style={styles.table} testID={testID}>
@@ -337,19 +377,19 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           testID={`${testID}-row-titles`}
           {...scrollProps(notifiers.rowTitles, true)}
         >
-          {above}
-          {rows.map((r) => (
-            <RowTitle
-              key={r % slots}
-              row={r}
-              width={d.legendWidth}
-              height={d.contentCellHeight}
-              align={a.rowTitleAlignment}
-              rowTitleBuilder={rowTitleBuilder}
-              onRowTitleTap={onRowTitleTap}
-            />
-          ))}
-          {below}
+          <View style={strip}>
+            {built.map(([line, r]) => (
+              <RowTitle
+                key={line}
+                row={r}
+                width={d.legendWidth}
+                height={d.contentCellHeight}
+                align={a.rowTitleAlignment}
+                rowTitleBuilder={rowTitleBuilder}
+                onRowTitleTap={onRowTitleTap}
+              />
+            ))}
+          </View>
         </ScrollView>
         <ScrollView
           ref={bodyHorizontalRef}
@@ -366,21 +406,21 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
             onLayout={(e) => setViewportHeight(e.nativeEvent.layout.height)}
             {...scrollProps(notifiers.bodyVertical, true)}
           >
-            {above}
-            {rows.map((r) => (
-              <BodyLine
-                key={r % slots}
-                row={r}
-                columnCount={columnCount}
-                width={d.contentCellWidth}
-                height={d.contentCellHeight}
-                align={a.contentCellAlignment}
-                cellBuilder={cellBuilder}
-                onCellTap={onCellTap}
-                testID={testID}
-              />
-            ))}
-            {below}
+            <View style={strip}>
+              {built.map(([line, r]) => (
+                <BodyLine
+                  key={line}
+                  row={r}
+                  columnCount={columnCount}
+                  width={d.contentCellWidth}
+                  height={d.contentCellHeight}
+                  align={a.contentCellAlignment}
+                  cellBuilder={cellBuilder}
+                  onCellTap={onCellTap}
+                  testID={testID}
+                />
+              ))}
+            </View>
           </ScrollView>
         </ScrollView>
       </View>

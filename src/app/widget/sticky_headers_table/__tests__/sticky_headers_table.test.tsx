@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { placeLines } from '../built_lines';
 import { SCROLL_END_AFTER_MS } from '../scroll_notifier';
 import { StickyHeadersTable, type StickyHeadersTableProps } from '../sticky_headers_table';
 import { SyncScrollController, type ScrollMember } from '../sync_scroll_controller';
@@ -167,6 +168,9 @@ describe('StickyHeadersTable', () => {
 });
 
 describe('a long table', () => {
+  const frames = (n: number) => {
+    for (let i = 0; i < n; i++) act(() => jest.advanceTimersByTime(17));
+  };
   const built = () =>
     screen
       .queryAllByTestId(/^sticky-headers-table-cell-0-/)
@@ -180,20 +184,48 @@ describe('a long table', () => {
     expect(Math.min(...built())).toBe(0);
     expect(Math.max(...built())).toBeLessThan(40);
 
-    // Row 500 starts at 25,000 (rows are 50 high).
+    // Row 500 starts at 25,000 (rows are 50 high). The rows come in a few a frame, those in view
+    // first.
     fireEvent.scroll(screen.getByTestId(part('body-vertical')), event(0, 25_000));
+    expect(built()).not.toContain(500);
+    frames(1);
+    expect(built()).toEqual(expect.arrayContaining([500, 501, 502, 503]));
+    expect(built()).not.toContain(509);
+    frames(20);
     expect(built()).toContain(500);
     expect(built()).toContain(510);
-    expect(built()).not.toContain(0);
+    // The lines are reused: one that the window does not need keeps its old row out of view.
+    expect(built().filter((r) => Math.abs(r - 505) > 20).length).toBeLessThanOrEqual(1);
     expect(built().length).toBeLessThan(50);
   });
 
   it('builds the last row when scrolled to the end, and starts again at the top after a new render', () => {
     render(table({ rowCount: 1000 }));
     fireEvent.scroll(screen.getByTestId(part('row-titles')), event(0, 49_600));
+    frames(20);
     expect(built()).toContain(999);
+    // At once, without waiting for frames.
     screen.rerender(table({ rowCount: 1000 }));
     expect(built()).toContain(0);
+    expect(Math.max(...built())).toBeLessThan(40);
+  });
+});
+
+describe('placeLines', () => {
+  // Five lines; the window holds rows 10 to 14, of which 11 and 12 are in view.
+  it.each([
+    ['an empty strip, no limit', [-1, -1, -1, -1, -1], Infinity, [10, 11, 12, 13, 14]],
+    ['an empty strip, two lines: those in view', [-1, -1, -1, -1, -1], 2, [-1, 11, 12, -1, -1]],
+    ['rows already shown stay on their lines', [5, 11, 12, 8, 9], Infinity, [10, 11, 12, 13, 14]],
+    ['one line: the row nearest the view', [5, 6, 7, 8, 9], 1, [5, 11, 7, 8, 9]],
+    ['three lines: in view, then by nearness', [5, 6, 7, 8, 9], 3, [10, 11, 12, 8, 9]],
+  ])('%s', (_what, lines, limit, expected) => {
+    expect(placeLines(lines, 10, 15, 11, 13, limit)).toEqual(expected);
+  });
+
+  it('hands back the same lines when nothing is to change', () => {
+    const lines = [10, 11, 12, 13, 14];
+    expect(placeLines(lines, 10, 15, 11, 13, 2)).toBe(lines);
   });
 });
 
