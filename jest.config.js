@@ -30,10 +30,11 @@ const node = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-// Jest's workers start with the flags of this process: each loads the module that lets it end as
-// soon as its exit handlers have run (see there why).
+// Jest's workers start with the flags of this process: each loads the module that keeps its heap
+// small and lets it end as soon as its exit handlers have run (see there why), with the collector
+// at hand.
 const promptExit = require.resolve('./jest/prompt_exit.cjs');
-if (!process.execArgv.includes(promptExit)) process.execArgv.push('--require', promptExit);
+if (!process.execArgv.includes(promptExit)) process.execArgv.push('--expose-gc', '--require', promptExit);
 
 module.exports = {
   // For every project: jest reads the time limit from the top level only. A screen's first render

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { isJestWorker } from '../../jest/prompt_exit.cjs';
+import { collectBeforeResults, isJestWorker } from '../../jest/prompt_exit.cjs';
 
 const preload = path.resolve(__dirname, '../../jest/prompt_exit.cjs');
 
@@ -35,6 +35,27 @@ describe('a process that ends after its exit handlers', () => {
     const result = run(body);
     expect(result.status).toBe(1);
     expect(result.stderr).toContain('pond gone');
+  });
+});
+
+describe('a worker that collects its garbage before it hands in a result', () => {
+  // jest-worker's messages to the parent: [0, result] is a test file's result.
+  it.each([
+    ['a result, the heap past the bound', [0, {}], 200, ['collect', 'send']],
+    ['a result, the heap within the bound', [0, {}], 100, ['send']],
+    ['another message, the heap past the bound', [3, {}], 200, ['send']],
+    ['not a message of jest-worker', 'hello', 200, ['send']],
+  ])('%s', (_what, message, heap, expected) => {
+    const calls: string[] = [];
+    const proc = { send: (m: unknown) => calls.push(m === message ? 'send' : 'other') };
+    collectBeforeResults(
+      proc,
+      () => calls.push('collect'),
+      () => heap,
+      150,
+    );
+    proc.send(message);
+    expect(calls).toEqual(expected);
   });
 });
 
