@@ -115,6 +115,27 @@ describe('loading a pond', () => {
     expect([c.refreshing, snackbars()]).toEqual([false, ['温馨提示: 服务器内部错误']]);
   });
 
+  it('keeps the seats drawn when a reload fails before the first load has its controllers', async () => {
+    const controls = later<AeratorControl[]>();
+    fake.reply('getAeratorControlByPondId', () => controls.promise);
+    void c.showPond(101);
+    await flush();
+    // The grid is drawn; the controllers are still on their way when the list changes.
+    expect(occupied(c)).toEqual(['0:301', '1:302']);
+    fake.reply('getAeratorByPondId', () => refused('服务器繁忙'));
+    fake.reply('getAeratorControlByPondId', () => ok([control(201)]));
+    eventBus.fire(AppEvents.aeratorList);
+    await flush();
+    controls.give(ok([control(201)]));
+    await flush();
+    expect([c.pondLoad.status, occupied(c), snackbars()]).toEqual([
+      'loaded',
+      ['0:301', '1:302'],
+      ['温馨提示: 服务器繁忙'],
+    ]);
+    expect(c.pondControls.map((x) => x.id)).toEqual([201]);
+  });
+
   it('opened for another pond, drops the old seats and controllers before anything is back', async () => {
     await c.showPond(101);
     const slow = later<Aerator[]>();

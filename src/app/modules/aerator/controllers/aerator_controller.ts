@@ -161,7 +161,10 @@ export class AeratorController extends Controller {
     const result = await this.aeratorService.getAeratorByPondId(pondId);
     if (request !== this.seatRequest) return false;
     if (result.isErr()) {
-      if (!load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      // Seats of this pond already drawn stay, and the failure is told over them; only a page
+      // that drew none shows it in their place.
+      const drawn = this.seatsPondId === pondId;
+      if (drawn || !load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
       return false;
     }
     this.applySeats(pondId, result.value);
@@ -196,7 +199,8 @@ export class AeratorController extends Controller {
     runInAction(() => {
       this.controlsPondId = pondId;
     });
-    if (seats) this.pondLoad.loaded();
+    // The page has its record once it has this pond's seats, from this load or one before it.
+    if (seats || this.seatsPondId === pondId) this.pondLoad.loaded();
     return result;
   }
 
