@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type FlexAlignType,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { useBuiltLines } from './built_lines';
@@ -119,15 +120,8 @@ function Cell({
  * laid out and painted on its own, so that a line that shows another row moves or redraws nothing
  * else.
  */
-const lineStyles = new Map<string, ViewStyle>();
-function linePlace(top: number, width: number, height: number): ViewStyle {
-  const key = `${top}|${width}|${height}`;
-  let style = lineStyles.get(key);
-  if (!style) {
-    style = { position: 'absolute', left: 0, top, width, height, ...CONTAINED };
-    lineStyles.set(key, style);
-  }
-  return style;
+function linePlace(top: number, width: number, height: number): StyleProp<ViewStyle> {
+  return [styles.placed, { top, width, height }];
 }
 
 const CONTAINED = (Platform.OS === 'web' ? { contain: 'strict' } : {}) as ViewStyle;
@@ -435,4 +429,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   line: { flexDirection: 'row' },
   cell: { borderWidth: 0.5, borderColor: BORDER, overflow: 'hidden' },
+  placed: { position: 'absolute', left: 0, ...CONTAINED },
 });
