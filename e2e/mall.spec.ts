@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, OWNER, apiUrl, openApp, overrideNext, resetBackend, tokenFor } from './support';
+import {
+  OPERATOR,
+  OWNER,
+  apiUrl,
+  openApp,
+  overrideNext,
+  resetBackend,
+  tokenFor,
+  scrollToItem,
+} from './support';
 import { expectSnackbar, openSignedIn, scrollToEnd, sentTo, swipeLeft } from './mall_support';
 
 test.beforeEach(async () => {
@@ -86,6 +95,7 @@ test('details that try to run code are shown as text only', async ({ page }) => 
 
 test('"加入购物车" adds the page\'s goods and the badge follows', async ({ page }) => {
   await openMall(page);
+  await scrollToItem(page.getByTestId('mall-goods-list'), page.getByTestId('goods-card-209'));
   await page.getByTestId('goods-card-209').click();
   await expect(page.getByTestId('goods-cart-count')).toHaveText('2');
   await page.getByTestId('goods-add-to-cart').click();

@@ -8,6 +8,7 @@ import {
   receivedRequests,
   resetBackend,
   submitUntil,
+  textsOnScreen,
   tokenFor,
 } from './support';
 
@@ -170,7 +171,7 @@ test('the empty texts, the log tab paging and one operator grouped by month', as
     .getByTestId('operator-log-page')
     .locator('[data-testid="operator-log-month"], [data-testid="operator-log-line"]');
   await expect
-    .poll(() => shown.evaluateAll((n) => n.map((e) => (e.textContent ?? '').slice(0, 8))))
+    .poll(async () => (await textsOnScreen(shown)).map((t) => t.slice(0, 8)))
     .toEqual(['2023-04', 'C2023-04', '2023-05', 'B2023-05', 'A2023-05']);
   expect(await sentTo('/controllog/findByOperatorIdForApp')).toEqual([
     'GET /controllog/findByOperatorIdForApp?size=10&page=0&fishfarmId=100',

@@ -1,6 +1,16 @@
 import { expect, test } from '@playwright/test';
 import { api, card, cardNames, cards, longPress, openPonds } from './pond_support';
-import { OPERATOR, OWNER, expectPath, overrideNext, receivedRequests, resetBackend } from './support';
+import {
+  OPERATOR,
+  OWNER,
+  expectPath,
+  overrideNext,
+  receivedRequests,
+  resetBackend,
+  scrollThrough,
+  scrollToItem,
+  scrollToTop,
+} from './support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -129,20 +139,19 @@ test('pulling up past twenty ponds loads the next page, and a refresh shows a po
   for (let i = 1; i <= 22; i++)
     await api(OWNER, 'POST', '/pond', { name: `新塘${String(i).padStart(2, '0')}` });
   await openPonds(page, OWNER);
-  await expect(cards(page)).toHaveCount(20);
-  await page.getByTestId('pond-list').hover();
-  for (let i = 0; i < 10 && (await cards(page).count()) < 25; i++) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(300);
-  }
-  await expect(cards(page)).toHaveCount(25);
+  await expect(cards(page).first()).toBeVisible();
+  expect((await listQueries()).map((q) => new URLSearchParams(q).get('page'))).toEqual(['0']);
+  const names = await scrollThrough(page.getByTestId('pond-list'), page.getByTestId('pond-card-name'));
   await expect(page.getByText('没有更多了')).toBeVisible();
-  const names = await cardNames(page);
+  expect(names).toHaveLength(25);
   expect(new Set(names).size).toBe(25);
   expect((await listQueries()).map((q) => new URLSearchParams(q).get('page'))).toEqual(['0', '1']);
 
   await api(OWNER, 'POST', '/pond', { name: '外来塘' });
   await page.evaluate(() => (globalThis as any).__appEvents.fire('refresh'));
+  const list = page.getByTestId('pond-list');
+  await scrollToTop(list);
+  await scrollToItem(list, card(page, '外来塘'));
   await expect(card(page, '外来塘')).toHaveCount(1);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { OWNER, apiUrl, openApp, tokenFor } from './support';
+import { OWNER, apiUrl, openApp, textsOnScreen, tokenFor } from './support';
 
 export type User = typeof OWNER;
 
@@ -30,8 +30,9 @@ export const cards = (page: Page) => page.getByTestId('pond-card');
 export const card = (page: Page, name: string) =>
   cards(page).filter({ has: page.getByTestId('pond-card-name').getByText(name, { exact: true }) });
 
+/** The names of the cards drawn, top to bottom. */
 export function cardNames(page: Page): Promise<string[]> {
-  return page.getByTestId('pond-card-name').allTextContents();
+  return textsOnScreen(page.getByTestId('pond-card-name'));
 }
 
 /** Holds the pond card down until its menu opens. */

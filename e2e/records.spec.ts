@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OPERATOR, OWNER, apiUrl, expectPath, overrideNext, resetBackend } from './support';
+import {
+  OPERATOR,
+  OWNER,
+  apiUrl,
+  expectPath,
+  overrideNext,
+  readWhole,
+  resetBackend,
+  scrollThrough,
+  scrollToTop,
+} from './support';
 import { clearRequests, openSignedIn, refusal, sentTo, type User } from './signed_in';
 
 test.beforeEach(async () => {
@@ -22,17 +32,14 @@ async function scrollToEnd(page: Page, testID: string) {
 }
 
 /**
- * Scrolls to the end as a user does, again while fewer than `count` rows are drawn: the list draws
- * the rows of a new page a few at a time as they come into reach, so on a slow machine the rows of
- * the last page may be drawn only after a further scroll.
+ * Scrolls through the list from its top as a user does, on past its end while fewer than `count`
+ * rows were seen: each further page comes as the end is reached. The list draws only the rows near
+ * its view, so they are counted as they pass.
  */
 async function scrollUntilDrawn(page: Page, testID: string, row: string, count: number) {
-  const rows = page.getByTestId(row);
-  await expect(async () => {
-    if ((await rows.count()) < count) await scrollToEnd(page, testID);
-    await page.waitForTimeout(300);
-    expect(await rows.count()).toBeGreaterThanOrEqual(count);
-  }).toPass({ timeout: 15_000 });
+  const list = page.getByTestId(testID);
+  await scrollToTop(list);
+  await scrollThrough(list, page.getByTestId(row), (seen) => seen.length >= count);
 }
 
 async function manyFeedings(count: number, months: number) {
@@ -129,8 +136,9 @@ test.describe('the feeding records', () => {
     );
     await scrollUntilDrawn(page, 'feeder-record-list', 'feeding-record', 20);
     await scrollUntilDrawn(page, 'feeder-record-list', 'feeding-record', 30);
-    await expect(page.getByTestId('feeding-record')).toHaveCount(30);
-    const months = await page.getByTestId('feeding-month').allTextContents();
+    const list = page.getByTestId('feeder-record-list');
+    expect(await readWhole(list, page.getByTestId('feeding-record'))).toHaveLength(30);
+    const months = await readWhole(list, page.getByTestId('feeding-month'));
     expect(months.length).toBeGreaterThanOrEqual(3);
     expect([...months].sort().reverse()).toEqual(months);
     expect(new Set(months).size).toBe(months.length);
@@ -278,7 +286,10 @@ test('the phone-alarm list opened by name pages through the alarm calls', async 
   await expect(page.getByTestId('phone-alarm-1201')).toContainText('所属塘口：一号塘');
   await expect(page.getByTestId('phone-alarm-1201').getByTestId('alarm-state')).toHaveText('未处理');
   await scrollToEnd(page, 'phone-alarm-list');
-  await expect(page.getByTestId(/^phone-alarm-\d+$/)).toHaveCount(12);
+  await expect(page.getByTestId('list-no-more')).toBeVisible();
+  expect(
+    await readWhole(page.getByTestId('phone-alarm-list'), page.getByTestId(/^phone-alarm-\d+$/)),
+  ).toHaveLength(12);
   expect(await sentTo('/call-warn')).toEqual([
     'GET /call-warn?size=10&page=0&ownerPondId=1&operatorPondId',
     'GET /call-warn?size=10&page=1&ownerPondId=1&operatorPondId',

@@ -194,3 +194,108 @@ export async function untilSubmitTakesPress(page: Page): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Where each of `items` is drawn and what it reads, skipping the copy of a group header pinned over
+ * a list: `top` is its place in the content of the view that scrolls it, which stays the same as
+ * the view scrolls (a list that reuses its rows keeps them out of the page's order).
+ */
+function placesOf(items: Locator): Promise<{ top: number; text: string }[]> {
+  return items.evaluateAll((els) =>
+    els
+      .filter((el) => !el.closest('[data-testid="list-pinned-header"]'))
+      .map((el) => {
+        let scroller = el.parentElement;
+        while (
+          scroller &&
+          !(
+            scroller.scrollHeight > scroller.clientHeight + 1 &&
+            /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+          )
+        )
+          scroller = scroller.parentElement;
+        const top = el.getBoundingClientRect().top;
+        const at = scroller ? top - scroller.getBoundingClientRect().top + scroller.scrollTop : top;
+        return { top: Math.round(at), text: el.textContent ?? '' };
+      })
+      .sort((a, b) => a.top - b.top),
+  );
+}
+
+/**
+ * Whether `item` is drawn and within the view that scrolls it (Playwright's visibility does not ask
+ * whether an element was scrolled out of its list).
+ */
+export async function inView(item: Locator): Promise<boolean> {
+  if ((await item.count()) === 0) return false;
+  return item.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.height === 0 && r.width === 0) return false;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (!/(auto|scroll|hidden)/.test(getComputedStyle(p).overflowY)) continue;
+      const v = p.getBoundingClientRect();
+      if (r.bottom <= v.top || r.top >= v.bottom) return false;
+    }
+    return r.bottom > 0 && r.top < window.innerHeight;
+  });
+}
+
+/** The texts of `items` top to bottom, as they are drawn. */
+export async function textsOnScreen(items: Locator): Promise<string[]> {
+  return (await placesOf(items)).map((p) => p.text);
+}
+
+/**
+ * Scrolls `list` down with the mouse wheel, as a user does, until `done` says so (given what was
+ * seen so far) or nothing more comes; returns the texts of `items` seen on the way, top to bottom,
+ * each row once. A long list draws only the rows near its view: they are read as they pass.
+ */
+export async function scrollThrough(
+  list: Locator,
+  items: Locator,
+  done: (seen: string[]) => boolean | Promise<boolean> = () => inView(list.getByTestId('list-no-more')),
+  { step = 0, timeout = 20_000 } = {},
+): Promise<string[]> {
+  const page = list.page();
+  const seen = new Map<number, string>();
+  const texts = () => [...seen.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  // Less than a view at a time: no row passes unseen.
+  step ||= Math.max(100, Math.floor(box.height * 0.7));
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  for (;;) {
+    for (const p of await placesOf(items)) seen.set(p.top, p.text);
+    if (await done(texts())) return texts();
+    if (Date.now() - started > timeout)
+      throw new Error(`scrolled for ${timeout} ms; seen: ${texts().join(' | ')}`);
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Scrolls a list to its top. */
+export async function scrollToTop(list: Locator) {
+  await list.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))];
+    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1) ?? root;
+    scroller.scrollTo(0, 0);
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/**
+ * The texts of `items` in the whole of `list`, top to bottom: scrolls it to its top and through to
+ * its end ("没有更多了"), reading the rows as they pass.
+ */
+export async function readWhole(list: Locator, items: Locator): Promise<string[]> {
+  await scrollToTop(list);
+  await list.page().waitForTimeout(100);
+  return scrollThrough(list, items, () => inView(list.getByTestId('list-no-more')));
+}
+
+/** Scrolls `list` with the mouse wheel until `item` is in view, as a user does to reach it. */
+export async function scrollToItem(list: Locator, item: Locator): Promise<void> {
+  await scrollThrough(list, item, () => inView(item));
+}

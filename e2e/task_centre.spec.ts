@@ -5,6 +5,7 @@ import {
   apiUrl,
   expectPath,
   overrideNext,
+  readWhole,
   receivedRequests,
   resetBackend,
   untilSubmitTakesPress,
@@ -34,7 +35,11 @@ const issued = (page: Page) => page.getByTestId('task-issued-list');
 const finished = (page: Page) => page.getByTestId('task-finished-list');
 
 /** The month headings of a list, top to bottom. */
-const months = (list: Locator) => list.getByTestId('task-month').allInnerTexts();
+const months = (list: Locator) => readWhole(list, list.getByTestId('task-month'));
+
+/** How many rows of `testID` the whole list has. */
+const rowCount = async (list: Locator, testID: string) =>
+  (await readWhole(list, list.getByTestId(testID))).length;
 
 /**
  * Scrolls a tab's list with the mouse wheel until it says that nothing more comes: back and on to
@@ -72,7 +77,7 @@ test('each tab loads ten a page when first shown, keeps its rows, and lists mont
 
   await scrollToEnd(page, pending(page));
   // 14 of the hook's and one of the demo farm's.
-  await expect(pending(page).getByTestId('task-pending-row')).toHaveCount(15);
+  expect(await rowCount(pending(page), 'task-pending-row')).toBe(15);
   const pendingMonths = await months(pending(page));
   expect(pendingMonths.length).toBeGreaterThan(1);
   expect(pendingMonths).toEqual([...pendingMonths].sort());
@@ -80,17 +85,17 @@ test('each tab loads ten a page when first shown, keeps its rows, and lists mont
   await tab(page, '已下发').click();
   await scrollToEnd(page, issued(page));
   // 39 of the hook's and three of the demo farm's.
-  await expect(issued(page).getByTestId('task-progress')).toHaveCount(42);
+  expect(await rowCount(issued(page), 'task-progress')).toBe(42);
   const issuedMonths = await months(issued(page));
   expect(issuedMonths).toEqual([...issuedMonths].sort());
 
   await tab(page, '已完成').click();
   await scrollToEnd(page, finished(page));
-  await expect(finished(page).getByTestId('task-finished-row')).toHaveCount(25);
+  expect(await rowCount(finished(page), 'task-finished-row')).toBe(25);
   await expect(finished(page).getByTestId('task-finished-row').first()).toContainText('完成时间:');
 
   await tab(page, '待处理').click();
-  await expect(pending(page).getByTestId('task-pending-row')).toHaveCount(15);
+  expect(await rowCount(pending(page), 'task-pending-row')).toBe(15);
   expect(await sentTo(/^\/task\//)).toEqual([
     'GET /task/to/complete?size=10&page=0',
     'GET /task/to/complete?size=10&page=1',

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { overrideNext, resetBackend, untilSubmitTakesPress } from './support';
+import { overrideNext, resetBackend, scrollToTop, textsOnScreen, untilSubmitTakesPress } from './support';
 import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo } from './records_support';
 
 test.beforeEach(async () => {
@@ -20,7 +20,13 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 5000);
 }
 
-const groups = (page: Page) => page.getByTestId('trace-group').allInnerTexts();
+const groups = (page: Page) => textsOnScreen(page.getByTestId('trace-group'));
+
+/** The month groups from the top of the list, where the earliest is. */
+async function groupsFromTop(page: Page) {
+  await scrollToTop(page.getByTestId('trace-records'));
+  return groups(page);
+}
 
 /** Step 1 filled as far as its checks go, each check's toast seen on the way. */
 async function fillStepOne(page: Page) {
@@ -76,7 +82,7 @@ test('the list groups the records by catch month, earliest first, and pages ten 
   await scrollToEnd(page);
   await expect.poll(() => sentTo(/^\/fish-his\/4current\/page$/)).toHaveLength(2);
   await expect(page.getByTestId('list-no-more')).toBeVisible();
-  expect((await groups(page))[0]).toBe('2026-05');
+  await expect.poll(async () => (await groupsFromTop(page))[0]).toBe('2026-05');
 
   // A refresh starts again at page 0, and a page that is not the last offers more again. (The
   // list is still scrolled to its end, so the next page may come at once, without a scroll.)
@@ -90,7 +96,7 @@ test('the list groups the records by catch month, earliest first, and pages ten 
     'page=0',
     'page=1',
   ]);
-  await expect.poll(async () => (await groups(page))[0]).toBe('2026-05');
+  await expect.poll(async () => (await groupsFromTop(page))[0]).toBe('2026-05');
 });
 
 test('the query asks for a pond in a month; a failed one keeps the list', async ({ page }) => {

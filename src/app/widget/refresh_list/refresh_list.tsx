@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -116,7 +115,7 @@ function RefreshListView<T>({
   }, [state, loadOnMount]);
 
   const pull = usePullToRefresh(state.refreshing, () => void state.refresh());
-  const list = useRef<FlatList<Row<T>>>(null);
+  const list = useRef<FlashListRef<Row<T>>>(null);
   const kept = useKeptScroll(state, list);
   const items = state.items;
   const { rows, sticky } = useRows(items, keyOf, groups);
@@ -127,9 +126,20 @@ function RefreshListView<T>({
   // The same function while the owner draws the same rows: a page that comes in then draws only
   // its own rows, not every row on screen again.
   const render = useCallback(
-    ({ item: row, index }: ListRenderItemInfo<Row<T>>) => {
+    ({ item: row, index, target }: ListRenderItemInfo<Row<T>>) => {
+      if ('header' in row) {
+        const drawn = renderHeader?.(row.header) ?? null;
+        // The header pinned over the top of the list is a copy of one in the list: read once.
+        return target === 'StickyHeader' ? (
+          <View aria-hidden testID="list-pinned-header">
+            {drawn}
+          </View>
+        ) : (
+          drawn
+        );
+      }
       if (index === count.current - 1) fill.drawnTo(count.current);
-      return 'header' in row ? (renderHeader?.(row.header) ?? null) : renderItem(row.item, row.index);
+      return renderItem(row.item, row.index);
     },
     [fill, renderHeader, renderItem],
   );
@@ -153,22 +163,21 @@ function RefreshListView<T>({
   return (
     <View style={[styles.fill, style]} {...pull.frame}>
       {pull.hint}
-      <FlatList
+      <FlashList
         ref={list}
         testID={testID}
         data={rows}
         renderItem={render}
         keyExtractor={keyOfRow}
-        // Rows beyond the view are drawn a few at a time, so that a fast scroll through a long
-        // list never spends a frame drawing many rows at once.
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={30}
+        // Rows of one kind take each other's place as they scroll out and in, instead of being
+        // made anew: a fast scroll through a long list draws no more than a screen of rows.
+        getItemType={typeOfRow}
+        // Rows come at the end only; a refresh starts again from the top.
+        maintainVisibleContentPosition={{ disabled: true }}
         stickyHeaderIndices={sticky}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyPart}
         ListFooterComponent={items.length > 0 ? <Footer state={state} /> : null}
-        onEndReached={fill.onEndReached}
-        onEndReachedThreshold={0.3}
         onLayout={(e) => {
           fill.onLayout(e);
           kept.onLayout(e);
@@ -182,6 +191,7 @@ function RefreshListView<T>({
         onScroll={(e) => {
           pull.scroll.onScroll(e);
           kept.onScroll(e);
+          fill.onScroll(e);
         }}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
@@ -191,6 +201,7 @@ function RefreshListView<T>({
 }
 
 const keyOfRow = <T,>(row: Row<T>) => row.key;
+const typeOfRow = <T,>(row: Row<T>) => ('header' in row ? 'header' : 'item');
 
 const Footer = observer(function Footer<T>({ state }: { state: PagedListState<T> }) {
   if (state.loadingMore) {
@@ -235,11 +246,16 @@ function FailedView({ message, onRetry }: { message: string; onRetry: () => void
   );
 }
 
+/** How near the end of the rows (in views' heights) a scroll asks for the next page. */
+const END_REACHED = 0.3;
+
 /**
- * Asks for the next page while the rows do not fill the list's view (a tall screen, a short first
- * page), where there is nothing to scroll that would reach the end. The view's height and the
- * rows' height come from the list's own layout events; a height measured before the latest rows
- * were drawn is not trusted, so a page that is still being drawn does not count as short.
+ * Asks for the next page as the user's scroll comes within `END_REACHED` of the end of the rows
+ * (the footer counted), once for each height of the rows; and while the rows do not fill the
+ * list's view (a tall screen, a short first page), where there is nothing to scroll that would
+ * reach the end. The view's height and the rows' height come from the list's own layout events; a
+ * height measured before the latest rows were drawn is not trusted, so a page that is still being
+ * drawn does not count as short.
  *
  * A list that does not scroll itself, or sits in a scrolling view that lets it grow with its rows,
  * is never shorter than its rows, so it asks for nothing.
@@ -247,8 +263,8 @@ function FailedView({ message, onRetry }: { message: string; onRetry: () => void
 function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEnabled: boolean) {
   const view = useRef(0);
   const content = useRef({ height: 0, rows: -1 });
-  // How many rows were there when the last of them was last drawn: the list draws a long page in
-  // batches, and the height of the first batch says nothing of the whole page.
+  // How many rows were there when the last of them was last drawn: the list draws only the rows
+  // near its view, and until it has drawn the last the height it gives is partly a guess.
   const drawn = useRef(0);
   const shown = useRef(rowCount);
   shown.current = rowCount;
@@ -257,10 +273,36 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
   const list = useRef(state);
   list.current = state;
 
+  const offset = useRef(0);
+  // The height of the rows when the end was last reached: the next page is asked for once.
+  const sentFor = useRef(-1);
+
   const [act] = useState(() => ({
     check() {
+      // Rows that came in or grew, with the view scrolled down: the end may have come near. A list
+      // at its top waits for the user's scroll.
+      if (offset.current > 0) act.nearEnd();
       if (!enabled.current || content.current.rows !== shown.current) return;
       if (content.current.height < view.current - 1) void list.current.fill();
+    },
+    /**
+     * Near the end of rows taller than the view, as the user scrolls: the next page. Only once the
+     * last row was drawn: before, the height of the rows not drawn yet is a guess.
+     */
+    nearEnd() {
+      const height = content.current.height;
+      if (!enabled.current || drawn.current !== shown.current) return;
+      if (view.current <= 0 || height <= view.current + 1) return;
+      if (height - view.current - offset.current >= END_REACHED * view.current) {
+        sentFor.current = -1;
+      } else if (sentFor.current !== height) {
+        sentFor.current = height;
+        void list.current.loadMore();
+      }
+    },
+    onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
+      offset.current = e.nativeEvent.contentOffset.y;
+      act.nearEnd();
     },
     drawnTo(rows: number) {
       drawn.current = rows;
@@ -274,10 +316,6 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
       const whole = height > 0 && (drawn.current === shown.current || shown.current === 0);
       content.current = { height, rows: whole ? shown.current : -1 };
       act.check();
-    },
-    /** Near the end of rows taller than the view, as the user scrolls: the next page. */
-    onEndReached() {
-      if (enabled.current && content.current.height > view.current + 1) void list.current.loadMore();
     },
   }));
 
@@ -293,7 +331,7 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
  * that was hidden and is shown again is put back there too: a browser forgets the scroll
  * position of what it stops drawing.
  */
-function useKeptScroll<T>(state: PagedListState<T>, list: React.RefObject<FlatList<Row<T>> | null>) {
+function useKeptScroll<T>(state: PagedListState<T>, list: React.RefObject<FlashListRef<Row<T>> | null>) {
   const shown = useRef(false);
   // The offset to go back to once the rows are laid out, while there is one.
   const pending = useRef<number | null>(state.loaded && state.scrollOffset > 0 ? state.scrollOffset : null);

@@ -5,6 +5,11 @@ import { PagedListState } from '../paged_list_state';
 import { RefreshList } from '../refresh_list';
 import { flush, page, pageServer, type Row } from '../__support__/page_server';
 
+// The list draws the rows its view shows, from what it measures: a view 390 × 400, rows 50 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../__support__/measured_rows').measuredRows({ view: 400, row: 50 }),
+);
+
 /** A list showing page 0 of three rows, with the pages after it waiting at the test's server. */
 async function shortList(props: { scrollEnabled?: boolean } = {}, first = page(false, 1, 2, 3)) {
   const server = pageServer();
@@ -65,17 +70,57 @@ describe('a list whose rows do not fill its view', () => {
     expect(l.server.requested()).toEqual([0]);
   });
 
-  it('waits for a long page to be drawn whole before it judges its height', async () => {
+  it('judges the height of a long page only once its last row was drawn', async () => {
     const ids = Array.from({ length: 30 }, (_, i) => i + 1);
     const l = await shortList({}, page(false, ...ids));
     await l.view(800);
-    // Drawn in batches: the height of the first rows is not the page's.
+    // Only the rows near the view are drawn: what they measure is not the page's height.
     expect(screen.queryByText('row 30')).toBeNull();
     await l.rows(300);
     expect(l.server.requested()).toEqual([0]);
+    await act(() =>
+      fireEvent.scroll(screen.getByTestId('list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1100 },
+          contentSize: { width: 390, height: 1500 },
+          layoutMeasurement: { width: 390, height: 400 },
+        },
+      }),
+    );
     await screen.findByText('row 30');
-    await l.rows(2000);
+    await l.rows(3000);
     expect(l.server.requested()).toEqual([0]);
+    // Drawn whole, a page shorter than the view does ask for the next.
+    await l.rows(300);
+    expect(l.server.requested()).toEqual([0, 1]);
+  });
+
+  it('a scroll near the end of rows taller than the view asks for the next page, once', async () => {
+    const l = await shortList();
+    await l.view(800);
+    await l.rows(2000);
+    // 2000 rows high, 800 in view: the end is near below a distance of 240 (0.3 of the view).
+    const scroll = (y: number) =>
+      act(() =>
+        fireEvent.scroll(screen.getByTestId('list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 2000 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+        }),
+      );
+    await scroll(950);
+    expect(l.server.requested()).toEqual([0]);
+    await scroll(970);
+    await scroll(1100);
+    expect(l.server.requested()).toEqual([0, 1]);
+    // The page came and the rows grew: near their new end, the page after.
+    await l.answer(1, page(false, 4, 5, 6));
+    await l.rows(2600);
+    expect(l.server.requested()).toEqual([0, 1]);
+    await scroll(1600);
+    expect(l.server.requested()).toEqual([0, 1, 2]);
   });
 
   it('goes on page by page, each time the rows that came are drawn, until the last', async () => {
