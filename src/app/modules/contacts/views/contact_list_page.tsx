@@ -44,7 +44,9 @@ export const ContactListPage = observer(function ContactListPage() {
     body = (
       <FlatList
         data={list}
-        keyExtractor={(c, i) => `${c.id}-${i}`}
+        // By place: a search that changes which contacts show gives the rows on screen other names
+        // instead of making new rows.
+        keyExtractor={(_c, i) => String(i)}
         getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         // What a tall phone's screen shows, then a screen each way: a long book draws as few
         // rows as a short one.
