@@ -127,19 +127,17 @@ function RefreshListView<T>({
   // its own rows, not every row on screen again.
   const render = useCallback(
     ({ item: row, index, target }: ListRenderItemInfo<Row<T>>) => {
-      if ('header' in row) {
-        const drawn = renderHeader?.(row.header) ?? null;
-        // The header pinned over the top of the list is a copy of one in the list: read once.
-        return target === 'StickyHeader' ? (
+      // The header pinned over the top of the list is a copy of one in the list: read once, and
+      // no sign that the list's rows were drawn.
+      if (target === 'StickyHeader') {
+        return (
           <View aria-hidden testID="list-pinned-header">
-            {drawn}
+            {'header' in row ? renderHeader?.(row.header) : null}
           </View>
-        ) : (
-          drawn
         );
       }
       if (index === count.current - 1) fill.drawnTo(count.current);
-      return renderItem(row.item, row.index);
+      return 'header' in row ? (renderHeader?.(row.header) ?? null) : renderItem(row.item, row.index);
     },
     [fill, renderHeader, renderItem],
   );

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PagedListState } from '../paged_list_state';
-import { RefreshList } from '../refresh_list';
+import { RefreshList, type RefreshListProps } from '../refresh_list';
 import { flush, page, pageServer, type Row } from '../__support__/page_server';
 
 // The list draws the rows its view shows, from what it measures: a view 390 × 400, rows 50 high.
@@ -11,7 +11,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 
 /** A list showing page 0 of three rows, with the pages after it waiting at the test's server. */
-async function shortList(props: { scrollEnabled?: boolean } = {}, first = page(false, 1, 2, 3)) {
+async function shortList(props: Partial<RefreshListProps<Row>> = {}, first = page(false, 1, 2, 3)) {
   const server = pageServer();
   const state = new PagedListState<Row>(server.fetch, { keyOf: (r) => r.id });
   const refreshed = state.refresh();
@@ -68,6 +68,22 @@ describe('a list whose rows do not fill its view', () => {
     await l.view(800);
     await l.rows(300);
     expect(l.server.requested()).toEqual([0]);
+  });
+
+  it('a grouped list asks too, when its last line is a header', async () => {
+    // A group with nothing in it yet closes the list.
+    const l = await shortList({
+      groups: {
+        of: (items) => [
+          { title: '2023-01', items },
+          { title: '2023-02', items: [] },
+        ],
+        renderHeader: (title) => <Text>{`header ${title}`}</Text>,
+      },
+    });
+    await l.view(800);
+    await l.rows(300);
+    expect(l.server.requested()).toEqual([0, 1]);
   });
 
   it('judges the height of a long page only once its last row was drawn', async () => {
