@@ -143,15 +143,18 @@ export async function openSignedIn(
   await openApp(page, path, { token, userInfo: current.data, agree: true });
 }
 
-/** Scrolls a list (the element itself or the scrolling element in it) to its end. */
-export async function scrollToEnd(list: Locator) {
-  await list.evaluate((root) => {
+/** Scrolls a list (the element itself or the scrolling element in it) to its end, or its top. */
+export async function scrollToEnd(list: Locator, { top = false } = {}) {
+  await list.evaluate((root, toTop) => {
     const all = [root, ...Array.from(root.querySelectorAll('*'))];
     const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1) ?? root;
-    scroller.scrollTo(0, scroller.scrollHeight);
+    scroller.scrollTo(0, toTop ? 0 : scroller.scrollHeight);
     scroller.dispatchEvent(new Event('scroll'));
-  });
+  }, top);
 }
+
+/** Scrolls a list to its top. */
+export const scrollToTop = (list: Locator) => scrollToEnd(list, { top: true });
 
 /**
  * Pulls a scrolling view down from near its top with the mouse and lets go, as a finger does for
@@ -275,16 +278,6 @@ export async function scrollThrough(
   }
 }
 
-/** Scrolls a list to its top. */
-export async function scrollToTop(list: Locator) {
-  await list.evaluate((root) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))];
-    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1) ?? root;
-    scroller.scrollTo(0, 0);
-    scroller.dispatchEvent(new Event('scroll'));
-  });
-}
-
 /**
  * The texts of `items` in the whole of `list`, top to bottom: scrolls it to its top and through to
  * its end ("没有更多了"), reading the rows as they pass.
@@ -292,7 +285,7 @@ export async function scrollToTop(list: Locator) {
 export async function readWhole(list: Locator, items: Locator): Promise<string[]> {
   await scrollToTop(list);
   await list.page().waitForTimeout(100);
-  return scrollThrough(list, items, () => inView(list.getByTestId('list-no-more')));
+  return scrollThrough(list, items);
 }
 
 /** Scrolls `list` with the mouse wheel until `item` is in view, as a user does to reach it. */
