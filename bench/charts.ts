@@ -3,9 +3,10 @@
 // and for 1,440 points an indicator a day. The two cases run in turns, so that a busy moment of the
 // machine falls on both alike; the ratios are the medians of the ratios of each turn.
 import type { Page } from 'playwright-core';
-import { benchRuns, median, sinceNavigation, startBench, type Bench } from './screen_bench';
+import { againstGoal, benchRuns, median, sinceNavigation, startBench, type Bench } from './screen_bench';
 
-const runs = benchRuns(5);
+// Nine turns: the time of one opening varies with the machine by more than the goal's margin.
+const runs = benchRuns(9);
 const CHARTS = '[data-testid="history-today"] [data-testid="history-chart"]';
 const LINE = 'path[stroke="#0D6FD7" i]';
 
@@ -59,9 +60,9 @@ async function main(): Promise<void> {
     console.log(
       `${perDay} points a day, ${times[0].charts} charts: first chart ${ms(times, 'first')}, last chart ${ms(times, 'last')} (medians)`,
     );
-  const ratio = (k: 'first' | 'last') => median(many.map((t, i) => t[k] / few[i][k])).toFixed(2);
+  const ratio = (k: 'first' | 'last') => median(many.map((t, i) => t[k] / few[i][k]));
   console.log(
-    `ratios 1,440 / 24 points a day: first chart ${ratio('first')}, last chart ${ratio('last')} (goal: both ≤ 1.3)`,
+    `ratios 1,440 / 24 points a day: ${againstGoal('first chart', ratio('first'), 1.3)}, ${againstGoal('last chart', ratio('last'), 1.3)}`,
   );
 }
 

@@ -12,7 +12,8 @@ import { findChromium } from '../scripts/find_chromium.cjs';
 import { startStaticServer } from '../scripts/static_server.cjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+// Fifteen starts of each: with seven, the ratio of one run to the next moved by up to 0.1.
+const runs = Number(process.env.BENCH_RUNS ?? 15);
 const out = path.join(root, 'bench/results');
 
 function build() {
