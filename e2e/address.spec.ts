@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { overrideNext, resetBackend, untilSubmitTakesPress, scrollToItem } from './support';
-import { expectSnackbar, openSignedIn, sentTo } from './mall_support';
+import { overrideNext, resetBackend, untilSubmitTakesPress } from './support';
+import { expectSnackbar, openSignedIn, sentTo, tapGoodsCard } from './mall_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -102,8 +102,7 @@ test('add, change and remove an address from the personal centre', async ({ page
 
 test("the purchase page's address follows an address added from its sheet", async ({ page }) => {
   await openSignedIn(page, '/home?index=2', { phone: '13800000002', password: 'demo1234', name: '李操作员' });
-  await scrollToItem(page.getByTestId('mall-goods-list'), page.getByTestId('goods-card-209'));
-  await page.getByTestId('goods-card-209').click();
+  await tapGoodsCard(page, 209);
   await page.getByTestId('goods-buy-now').click();
   await expect(page.getByTestId('address-head-card')).toHaveText('请添加收货地址');
   await page.getByTestId('address-head-card').click();

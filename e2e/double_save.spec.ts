@@ -10,9 +10,9 @@ import {
   overrideNext,
   receivedRequests,
   resetBackend,
-  scrollToItem,
   tokenFor,
 } from './support';
+import { tapGoodsCard } from './mall_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -266,8 +266,7 @@ const refusals: Refusal[] = [
     open: async (page) => {
       await overrideNext({ path: '/address/top', body: { success: true, code: 200, data: null } });
       await openSignedIn(page, OWNER, '/home?index=2');
-      await scrollToItem(page.getByTestId('mall-goods-list'), page.getByTestId('goods-card-209'));
-      await page.getByTestId('goods-card-209').click();
+      await tapGoodsCard(page, 209);
       await page.getByTestId('goods-buy-now').click();
       await expect(page.getByTestId('address-head-card')).toHaveText('请添加收货地址');
     },

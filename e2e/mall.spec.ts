@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  OPERATOR,
-  OWNER,
-  apiUrl,
-  openApp,
-  overrideNext,
-  resetBackend,
-  tokenFor,
-  scrollToItem,
-} from './support';
-import { expectSnackbar, openSignedIn, scrollToEnd, sentTo, swipeLeft } from './mall_support';
+import { OPERATOR, OWNER, apiUrl, openApp, overrideNext, resetBackend, tokenFor } from './support';
+import { expectSnackbar, openSignedIn, scrollToEnd, sentTo, swipeLeft, tapGoodsCard } from './mall_support';
 
 test.beforeEach(async () => {
   await resetBackend();
@@ -95,8 +86,7 @@ test('details that try to run code are shown as text only', async ({ page }) => 
 
 test('"加入购物车" adds the page\'s goods and the badge follows', async ({ page }) => {
   await openMall(page);
-  await scrollToItem(page.getByTestId('mall-goods-list'), page.getByTestId('goods-card-209'));
-  await page.getByTestId('goods-card-209').click();
+  await tapGoodsCard(page, 209);
   await expect(page.getByTestId('goods-cart-count')).toHaveText('2');
   await page.getByTestId('goods-add-to-cart').click();
   await expectSnackbar(page, '添加成功');

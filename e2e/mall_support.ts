@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { OWNER, apiUrl, openApp, receivedRequests, tokenFor } from './support';
+import { OWNER, apiUrl, openApp, receivedRequests, scrollToItem, tokenFor } from './support';
 
 type User = typeof OWNER;
 
@@ -63,4 +63,11 @@ export async function scrollToEnd(page: Page, testId: string, until: string): Pr
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
+}
+
+/** Scrolls the mall's goods list to a goods card, as a user does, and taps it. */
+export async function tapGoodsCard(page: Page, id: number): Promise<void> {
+  const card = page.getByTestId(`goods-card-${id}`);
+  await scrollToItem(page.getByTestId('mall-goods-list'), card);
+  await card.click();
 }

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  OPERATOR,
-  OWNER,
-  apiUrl,
-  appNow,
-  expectPath,
-  overrideNext,
-  resetBackend,
-  tokenFor,
-  scrollToItem,
-} from './support';
-import { api, expectSnackbar, openSignedIn, sentTo } from './mall_support';
+import { OPERATOR, OWNER, apiUrl, appNow, expectPath, overrideNext, resetBackend, tokenFor } from './support';
+import { api, expectSnackbar, openSignedIn, sentTo, tapGoodsCard } from './mall_support';
 import { clearRequests } from './signed_in';
 
 test.beforeEach(async () => {
@@ -220,8 +210,7 @@ test.describe('paying again from the detail', () => {
 
 async function buyFromGoodsPage(page: Page) {
   await openSignedIn(page, '/home?index=2');
-  await scrollToItem(page.getByTestId('mall-goods-list'), page.getByTestId('goods-card-209'));
-  await page.getByTestId('goods-card-209').click();
+  await tapGoodsCard(page, 209);
   await page.getByTestId('goods-buy-now').click();
   await expect(page.getByTestId('order-submit-view')).toBeVisible();
   await expect(page.getByTestId('address-head-street')).toHaveText('青湖村一组18号');
@@ -297,8 +286,7 @@ test('payment parameters refused after the order is placed: the reason, then the
 
 test('without any address "提交订单" says the address is missing and sends nothing', async ({ page }) => {
   await openSignedIn(page, '/home?index=2', OPERATOR);
-  await scrollToItem(page.getByTestId('mall-goods-list'), page.getByTestId('goods-card-209'));
-  await page.getByTestId('goods-card-209').click();
+  await tapGoodsCard(page, 209);
   await page.getByTestId('goods-buy-now').click();
   await expect(page.getByTestId('address-head-card')).toHaveText('请添加收货地址');
   await page.getByTestId('order-submit').click();
