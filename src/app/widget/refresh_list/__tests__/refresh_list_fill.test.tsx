@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PagedListState } from '../paged_list_state';
 import { RefreshList, type RefreshListProps } from '../refresh_list';
 import { flush, page, pageServer, type Row } from '../__support__/page_server';
+import { scrolledTo } from '../__support__/measured_rows';
 
 // The list draws the rows its view shows, from what it measures: a view 390 × 400, rows 50 high.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -95,13 +96,7 @@ describe('a list whose rows do not fill its view', () => {
     await l.rows(300);
     expect(l.server.requested()).toEqual([0]);
     await act(() =>
-      fireEvent.scroll(screen.getByTestId('list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 1100 },
-          contentSize: { width: 390, height: 1500 },
-          layoutMeasurement: { width: 390, height: 400 },
-        },
-      }),
+      fireEvent.scroll(screen.getByTestId('list'), scrolledTo(1100, { content: 1500, view: 400 })),
     );
     await screen.findByText('row 30');
     await l.rows(3000);
@@ -117,15 +112,7 @@ describe('a list whose rows do not fill its view', () => {
     await l.rows(2000);
     // 2000 rows high, 800 in view: the end is near below a distance of 240 (0.3 of the view).
     const scroll = (y: number) =>
-      act(() =>
-        fireEvent.scroll(screen.getByTestId('list'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: 2000 },
-            layoutMeasurement: { width: 390, height: 800 },
-          },
-        }),
-      );
+      act(() => fireEvent.scroll(screen.getByTestId('list'), scrolledTo(y, { content: 2000, view: 800 })));
     await scroll(950);
     expect(l.server.requested()).toEqual([0]);
     await scroll(970);

@@ -5,6 +5,7 @@ import { ok } from 'neverthrow';
 import { BasePage } from '@/app/model/base_page';
 import { PagedListState } from '../paged_list_state';
 import { RefreshList } from '../refresh_list';
+import { scrolledTo } from '../__support__/measured_rows';
 
 // The list lays its rows out from what it measures: here a view 390 × 400 and every line 50 high.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -58,16 +59,7 @@ async function groupedList() {
         .getAllByTestId('line', hidden)
         .map((n) => n.props.children as string);
     },
-    scrollTo: (y: number) =>
-      act(() =>
-        fireEvent.scroll(list, {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: 350 },
-            layoutMeasurement: { width: 390, height: 400 },
-          },
-        }),
-      ),
+    scrollTo: (y: number) => act(() => fireEvent.scroll(list, scrolledTo(y, { content: 350, view: 400 }))),
   };
 }
 
