@@ -18,13 +18,17 @@ const app = {
   ],
 };
 
-// The stand-in backend, and app code tested against it over loopback (files named *.node.test.ts):
-// plain Node, where the backend's server framework runs.
+// The stand-in backend, app code tested against it over loopback (files named *.node.test.ts) and
+// the build's own scripts: plain Node, where the backend's server framework runs.
 const node = {
   displayName: 'node',
   testEnvironment: 'node',
-  roots: ['<rootDir>/server', '<rootDir>/src'],
-  testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts', '<rootDir>/src/**/__tests__/**/*.node.test.ts'],
+  roots: ['<rootDir>/server', '<rootDir>/src', '<rootDir>/scripts'],
+  testMatch: [
+    '<rootDir>/server/**/__tests__/**/*.test.ts',
+    '<rootDir>/src/**/__tests__/**/*.node.test.ts',
+    '<rootDir>/scripts/__tests__/**/*.test.ts',
+  ],
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo_env.js' },
   transform: { '\\.[jt]sx?$': 'babel-jest' },

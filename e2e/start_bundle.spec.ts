@@ -1,8 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectPath, openApp, webUrl } from './support';
 
 const LATER =
   /^(__common|__expo-metro-runtime|app_pages_screens|axios_library|rsa_encrypt|search_content_sql|worker)-/;
+
+/** The addresses of the scripts that index.html loads: the parts of the first bundle. */
+async function firstBundle(request: APIRequestContext): Promise<string[]> {
+  const html = await (await request.get(`${webUrl()}/login`)).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+}
 
 /** The names of the files that end with `ending` that the page asks for from now on. */
 function requestsOf(page: Page, ending = '.js'): string[] {
@@ -25,8 +31,10 @@ test('the sign-in page downloads none of the pieces loaded later', async ({ page
   const fonts = requestsOf(page, '.ttf');
   await page.reload();
   await expect(page.getByTestId('login-view')).toBeVisible();
-  // One script: the first bundle, without a piece of what the later ones share.
-  expect(scripts).toEqual([expect.stringMatching(/^index-/)]);
+  // The first bundle's parts and nothing else, without a piece of what the later ones share.
+  const parts = (await firstBundle(page.request)).map((src) => src.split('/').pop());
+  expect(parts.length).toBeGreaterThan(1);
+  expect([...scripts].sort()).toEqual([...parts].sort());
   expect(scripts.filter((s) => LATER.test(s))).toEqual([]);
   // Its marks are drawn without the icon font, which comes with the screens.
   expect(fonts).toEqual([]);
@@ -34,13 +42,14 @@ test('the sign-in page downloads none of the pieces loaded later', async ({ page
   await expect.poll(() => scripts.filter((s) => s.startsWith('app_pages_screens-')).length).toBe(1);
 });
 
-// What the sign-in page does not need before it takes input comes later; the first bundle's
-// source map names every file built into it.
+// What the sign-in page does not need before it takes input comes later; the source maps of the
+// first bundle's parts name every file built into it.
 test('the first bundle holds none of the libraries that only later screens need', async ({ request }) => {
-  const html = await (await request.get(`${webUrl()}/login`)).text();
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-  expect(scripts).toHaveLength(1);
-  const map = (await (await request.get(`${webUrl()}${scripts[0]}.map`)).json()) as { sources: string[] };
+  const map = { sources: [] as string[] };
+  for (const src of await firstBundle(request)) {
+    const part = (await (await request.get(`${webUrl()}${src}.map`)).json()) as { sources: string[] };
+    map.sources.push(...part.sources);
+  }
   const later = [
     'node_modules/react-native-gifted-charts/',
     'node_modules/react-native-svg/',
@@ -193,10 +202,18 @@ test.describe('the picture of the sign-in page in index.html', () => {
     });
   }
 
-  test('is taken away when the app cannot be loaded', async ({ page }) => {
-    await page.route(ENTRY, (route) => route.abort());
-    await page.goto(`${webUrl()}/login`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => document.readyState === 'complete');
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-  });
+  // The app cannot start without every part of its first bundle.
+  for (const [which, failing] of [
+    ["the app's first bundle", () => true],
+    ['one part of it', (src: string, parts: string[]) => src === parts[Math.floor(parts.length / 2)]],
+  ] as const)
+    test(`is taken away when ${which} cannot be loaded`, async ({ page }) => {
+      const parts = await firstBundle(page.request);
+      await page.route(ENTRY, (route) =>
+        failing(new URL(route.request().url()).pathname, parts) ? route.abort() : route.continue(),
+      );
+      await page.goto(`${webUrl()}/login`, { waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState === 'complete');
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+    });
 });

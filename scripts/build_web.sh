@@ -20,6 +20,8 @@ export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
 maps=()
 if [ "${WEB_SOURCE_MAPS:-}" = "1" ]; then maps=(--source-maps); fi
 npx expo export --platform web --output-dir "$out" "${maps[@]}" --clear >/tmp/expo-export.log 2>&1 || { cat /tmp/expo-export.log; exit 1; }
+# The first bundle in parts that the browser compiles side by side; the build works whole too.
+node scripts/split_first_bundle.cjs "$out"
 # A picture of the sign-in page, shown while the app's code loads; the build works without it.
 node scripts/first_screen.cjs "$out" || echo "the web build starts without a picture of the sign-in page"
 echo "web app built into $out for $EXPO_PUBLIC_API_BASE_URL"
