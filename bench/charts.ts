@@ -3,6 +3,7 @@
 // and for 1,440 points an indicator a day. The two cases run in turns, so that a busy moment of the
 // machine falls on both alike; the ratios are the medians of the ratios of each turn.
 import type { Page } from 'playwright-core';
+import { clockFrom, type Clock } from '../server/src/clock';
 import { againstGoal, benchRuns, median, sinceNavigation, startBench, type Bench } from './screen_bench';
 
 // Nine turns: the time of one opening varies with the machine by more than the goal's margin.
@@ -41,11 +42,25 @@ async function once(bench: Bench, perDay: number): Promise<Times> {
   return { first, last, charts };
 }
 
+/**
+ * Today's charts hold the points up to the backend's now: late in the day, so that "1,440 points a
+ * day" are nearly all there whatever the hour the benchmark is run. The browser's day is the
+ * machine's, so the backend's clock keeps to it.
+ */
+function lateToday(): Clock {
+  const now = new Date();
+  return clockFrom(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 40));
+}
+
 async function main(): Promise<void> {
-  const bench = await startBench();
+  const startDay = new Date().toDateString();
+  const bench = await startBench(lateToday());
   const few: Times[] = [];
   const many: Times[] = [];
   for (let i = 0; i < runs; i++) {
+    // Past midnight the app would ask for a day the backend has not reached.
+    if (new Date().toDateString() !== startDay)
+      throw new Error('the day changed during the run: run it again');
     few.push(await once(bench, 24));
     many.push(await once(bench, 1440));
   }

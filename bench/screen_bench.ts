@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
+import type { Clock } from '../server/src/clock';
 import { findChromium } from '../scripts/find_chromium.cjs';
 import { startStaticServer } from '../scripts/static_server.cjs';
 
@@ -52,9 +53,13 @@ async function signIn(origin: string): Promise<{ token: string; user: unknown }>
   return { token, user };
 }
 
-export async function startBench(): Promise<Bench> {
+/**
+ * Starts the backend (on the machine's clock, or on `clock`: one that starts at another time of
+ * the day and runs on), builds and serves the web app and launches the browser.
+ */
+export async function startBench(clock?: Clock): Promise<Bench> {
   const root = path.resolve(__dirname, '..');
-  const { app } = await buildServer();
+  const { app } = await buildServer([], { clock });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const out = mkdtempSync(path.join(tmpdir(), 'fishfarm-bench-'));
   execFileSync('bash', ['scripts/build_web.sh', `${origin}/api`, out], {
