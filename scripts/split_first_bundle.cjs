@@ -142,7 +142,11 @@ function splitFirstBundle(dir) {
   for (const [name, content] of written) writeFileSync(path.join(dir, name.replace(/^\//, '')), content);
   const names = written.map(([name]) => name).filter((name) => name.endsWith('.js'));
   const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
-  writeFileSync(htmlFile, html.replace(tag, tags));
+  // A function, so that nothing in the names is read as a replacement pattern (`$&`).
+  writeFileSync(
+    htmlFile,
+    html.replace(tag, () => tags),
+  );
   rmSync(file);
   rmSync(mapFile, { force: true });
   return names;
