@@ -101,8 +101,12 @@ test('removing asks first; "确定" removes the aerator from its seat', async ({
   await expect(page.getByTestId('place-free-count')).toHaveText('可以放置的设备（4）台');
 });
 
-/** A mouse drag as a user makes it: press, hold, move, let go. */
+/** A mouse drag as a user makes it: on a grid at rest, press, hold, move, let go. */
 async function drag(page: Page, from: number, to: number) {
+  // The grid moves its cells into place once it has measured them: a press taken from a cell
+  // still on its way lands where the cell no longer is.
+  for (const seat of [from, to])
+    await (await cell(page, seat).elementHandle())?.waitForElementState('stable');
   const a = await cell(page, from).boundingBox();
   const b = await cell(page, to).boundingBox();
   if (!a || !b) throw new Error('cells not on screen');
