@@ -40,20 +40,17 @@ const isMapComment = (line) => /^\/\/# (sourceMappingURL|debugId)=/.test(line);
  * sizes come close to equal. Fewer cuts when the modules are too few or too big.
  */
 function cutLines(lines, parts) {
-  const first = lines.findIndex(isModuleLine);
-  let last = -1;
-  lines.forEach((line, i) => {
-    if (isModuleLine(line)) last = i;
-  });
-  if (first < 0) throw new Error('the first bundle has no modules');
+  const starts = [];
   const offsets = [];
   let at = 0;
-  for (const line of lines) {
+  lines.forEach((line, i) => {
+    if (isModuleLine(line)) starts.push(i);
     offsets.push(at);
     at += line.length + 1;
-  }
-  const starts = [];
-  for (let line = first + 1; line <= last; line++) if (isModuleLine(lines[line])) starts.push(line);
+  });
+  // The first module stays with the runtime before it.
+  const first = starts.shift();
+  if (first === undefined) throw new Error('the first bundle has no modules');
   const cuts = [];
   for (let k = 1; k < parts; k++) {
     const target = (at * k) / parts;

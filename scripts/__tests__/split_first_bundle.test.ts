@@ -120,8 +120,9 @@ describe('the first bundle in parts', () => {
     }
     const body = (code: string) => code.split('\n').filter((l) => l !== HINT && !l.startsWith('//# '));
     expect(codes.flatMap(body)).toEqual(b.lines);
-    expect(run(codes)).toEqual(run([whole]));
-    expect(run(codes)).toEqual([3, 0]);
+    const log = run(codes);
+    expect(log).toEqual(run([whole]));
+    expect(log).toEqual([3, 0]);
 
     const maps = readdirSync(path.join(dir, WEB)).filter((f) => f.endsWith('.map'));
     expect(maps).toHaveLength(withMap ? names.length : 0);
