@@ -227,11 +227,14 @@ function placesOf(items: Locator): Promise<{ top: number; text: string }[]> {
 
 /**
  * Whether `item` is drawn and within the view that scrolls it (Playwright's visibility does not ask
- * whether an element was scrolled out of its list).
+ * whether an element was scrolled out of its list). Read in one look at the page: a list that
+ * reuses its rows may give the row another text between a count and a second look, and a second
+ * look would then wait for a row that is gone.
  */
 export async function inView(item: Locator): Promise<boolean> {
-  if ((await item.count()) === 0) return false;
-  return item.first().evaluate((el) => {
+  return item.evaluateAll((els) => {
+    const el = els[0];
+    if (!el) return false;
     const r = el.getBoundingClientRect();
     if (r.height === 0 && r.width === 0) return false;
     for (let p = el.parentElement; p; p = p.parentElement) {
