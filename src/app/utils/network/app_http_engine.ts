@@ -48,6 +48,11 @@ function textOf(data: unknown): string {
   return data === undefined || data === null ? '' : String(data);
 }
 
+/** The reply's body as text. The browser's transport hands it over as a Blob, read here in one go. */
+async function bodyText(data: unknown): Promise<string> {
+  return typeof Blob !== 'undefined' && data instanceof Blob ? data.text() : textOf(data);
+}
+
 function sentTokenOf(response: AxiosResponse): string | null {
   const token = response.config.headers?.get?.('token');
   return typeof token === 'string' ? token : null;
@@ -188,6 +193,7 @@ export class AppHttpEngine {
 
   async request(request: EngineRequest): Promise<EngineResponse> {
     let response: AxiosResponse;
+    let text: string;
     // One deadline for the whole exchange on every transport: a reply that trickles in, a byte
     // at a time, is cut off like one that never comes.
     const deadline = new AbortController();
@@ -216,9 +222,12 @@ export class AppHttpEngine {
         headers: { 'Content-Type': contentType },
         signal: deadline.signal,
       });
+      text = await bodyText(response.data);
     } catch (fault) {
       if (deadline.signal.aborted)
         throw new EngineError('receiveTimeout', `timeout of ${this.deadlineMs}ms exceeded`);
+      if (axios?.isAxiosError(fault) && fault.response)
+        fault.response.data = await bodyText(fault.response.data).catch(() => '');
       throw toEngineError(fault, axios);
     } finally {
       clearTimeout(timer);
@@ -231,13 +240,12 @@ export class AppHttpEngine {
     return {
       statusCode: response.status,
       statusMessage: response.statusText ?? '',
-      data: this.decode(response),
+      data: this.decode(text, response),
       sentToken: sentTokenOf(response),
     };
   }
 
-  private decode(response: AxiosResponse): unknown {
-    const text = textOf(response.data);
+  private decode(text: string, response: AxiosResponse): unknown {
     if (text === '' || !isJsonContentType(response.headers['content-type'])) return text;
     try {
       return JSON.parse(text);

@@ -4,12 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import {
-  buildServer,
-  type Override,
-  type RecordedRequest,
-  type RouteModule,
-} from '../../../../../server/src/app';
+import { buildServer, type Override, type RecordedRequest } from '../../../../../server/src/app';
 import { KvStore, kvStore } from '@/app/store/kv_store';
 import { AppHttpEngine } from '../app_http_engine';
 import { DefaultHttpTransformer } from '../default_http_transformer';
@@ -26,33 +21,7 @@ import { networkHooks } from '../network_hooks';
 import { buildPath } from '../path_segment';
 import { pageQuery, roleQuery } from '../service_results';
 import { TokenInterceptor } from '../token_interceptor';
-
-// Long enough that an ordinary answer never runs into it on a busy machine.
-const TIMEOUT_MS = 1000;
-
-/** Routes the canned answers cannot give: a dropped connection and a broken JSON body. */
-const probeRoutes: RouteModule = (api) => {
-  api.get('/probe/reset', async (req, reply) => {
-    reply.hijack();
-    req.raw.socket.destroy();
-  });
-  api.get('/probe/broken-json', async (_req, reply) => reply.type('application/json').send('{"success":'));
-  // A whole envelope in the end, one byte every 100 ms: never idle for long, slow as a whole.
-  api.get('/probe/trickle', async (req, reply) => {
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.write('{"success":true,"data":1');
-    let left = TIMEOUT_MS / 10;
-    const timer = setInterval(() => {
-      if (res.destroyed) return clearInterval(timer);
-      if (--left > 0) return void res.write(' ');
-      clearInterval(timer);
-      res.end('}');
-    }, 100);
-    req.raw.on('close', () => clearInterval(timer));
-  });
-};
+import { probeRoutes, TIMEOUT_MS } from '../__support__/probe_routes';
 
 let app: FastifyInstance;
 /** Another origin on this machine: what reaches it went where the backend's client must not go. */
