@@ -79,8 +79,11 @@ export async function buildServer(
   });
 
   // The web app is cross-origin isolated: pictures from here must say they may be embedded.
-  app.addHook('onSend', async (_req, reply) => {
+  // A long text is sent as its UTF-8 bytes, made once: the framework would otherwise encode it
+  // twice, for its length and for the socket (a day of minute-by-minute history is 4 MB).
+  app.addHook('onSend', async (_req, reply, payload) => {
     reply.header('cross-origin-resource-policy', 'cross-origin');
+    return typeof payload === 'string' && payload.length > 65_536 ? Buffer.from(payload) : payload;
   });
 
   testHooks(app, ctx);

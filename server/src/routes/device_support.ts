@@ -143,6 +143,28 @@ export function timeText(date: Date): string {
   return `${dayText(date)} ${clockText(date)}:${two(date.getSeconds())}`;
 }
 
+const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => two(n));
+const DAY_MS = 86_400_000;
+
+/**
+ * `timeText` for many instants in a row, as a history of thousands of points needs: the day's part
+ * is made once a day, and the clock's from the instant's offset from UTC.
+ */
+export function timeTexts(): (ms: number) => string {
+  let dayNo = NaN;
+  let dayPart = '';
+  return (ms) => {
+    const local = ms - new Date(ms).getTimezoneOffset() * 60_000;
+    const n = Math.floor(local / DAY_MS);
+    if (n !== dayNo) {
+      dayNo = n;
+      dayPart = `${dayText(new Date(ms))} `;
+    }
+    const s = Math.floor((local - n * DAY_MS) / 1000);
+    return `${dayPart}${TWO_DIGITS[Math.floor(s / 3600)]}:${TWO_DIGITS[Math.floor(s / 60) % 60]}:${TWO_DIGITS[s % 60]}`;
+  };
+}
+
 /**
  * Reads "yyyy-M-d" or "yyyy-M-d H:m:s" (leading zeros optional) as local time; none when the text
  * is not such a date.

@@ -18,6 +18,7 @@ import {
   requestFarm,
   signedIn,
   timeText,
+  timeTexts,
 } from './device_support';
 
 /** A water-quality monitor (the server calls it a detector), bound to at most one pond. */
@@ -418,33 +419,40 @@ function warnDeployJson(state: ServerState, d: DetectorRow): Record<string, unkn
  */
 function hourlyPoints(state: ServerState, d: DetectorRow, quota: Quota, from: Date, to: Date): unknown[] {
   const pondId = d.pondId ?? 0;
+  const pondName = pondNameOf(state, pondId) ?? '';
   const end = Math.min(to.getTime(), state.now().getTime());
   const step = Math.max(1000, Math.floor((24 * HOUR) / monitorBag(state).pointsPerDay));
   const half = step / 2;
   const first = Math.ceil(from.getTime() / step) * step;
   const points: unknown[] = [];
+  // Neighbouring points share the readings and times half a step between them.
+  const textOf = timeTexts();
+  let low = reading(quota, pondId, first - half);
+  let lowText = textOf(first - half);
   for (let at = first; at <= end; at += step) {
-    const low = reading(quota, pondId, at - half);
     const high = reading(quota, pondId, at + half);
+    const highText = textOf(at + half);
     const value = reading(quota, pondId, at);
     points.push({
-      addTime: timeText(new Date(at)),
+      addTime: textOf(at),
       addTimeLong: at,
       average: hundredth((low + high + value) / 3),
       detectorId: d.id,
       detectorName: d.name,
       max: Math.max(low, high, value),
-      maxValueTime: timeText(new Date(high >= low ? at + half : at - half)),
+      maxValueTime: high >= low ? highText : lowText,
       min: Math.min(low, high, value),
-      minValueTime: timeText(new Date(high >= low ? at - half : at + half)),
+      minValueTime: high >= low ? lowText : highText,
       num: 6,
       pondId,
-      pondName: pondNameOf(state, pondId) ?? '',
+      pondName,
       quotaId: quota.quotaId,
       quotaName: quota.quotaName,
       quotaUnit: quota.unit,
       sunValue: value,
     });
+    low = high;
+    lowText = highText;
   }
   return points;
 }
