@@ -89,12 +89,12 @@ describe('a seven-day chart', () => {
 });
 
 describe('a list of charts', () => {
-  it('draws the charts in sight first and the others as they scroll into view', () => {
-    const items = Array.from({ length: 9 }, (_, i) => i);
+  /** `count` charts 350 high in a list 700 high; scrolls it to `y`. */
+  function chartList(count: number): (y: number) => void {
     render(
       <ChartList
         testID="list"
-        items={items}
+        items={Array.from({ length: count }, (_, i) => i)}
         keyOf={(i) => String(i)}
         renderItem={(i, _index, drawn) => (drawn ? <Text>{`drawn ${i}`}</Text> : null)}
       />,
@@ -106,28 +106,38 @@ describe('a list of charts', () => {
       .forEach((row, i) =>
         fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: i * 350, width: 390, height: 350 } } }),
       );
+    return (y) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y },
+          layoutMeasurement: { height: 700 },
+          contentSize: { height: count * 350 },
+        },
+      });
+  }
+
+  it('draws the charts in sight first and the others as they scroll into view', () => {
+    const scrollTo = chartList(9);
     // 700 in sight and half of that ahead: the charts starting at 0 to 1050.
     expect(drawnOnes()).toEqual([0, 1, 2, 3]);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 1100 },
-        layoutMeasurement: { height: 700 },
-        contentSize: { height: 3150 },
-      },
-    });
+    scrollTo(1100);
     expect(drawnOnes()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     // Scrolled back up, what was drawn stays drawn.
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 0 },
-        layoutMeasurement: { height: 700 },
-        contentSize: { height: 3150 },
-      },
-    });
+    scrollTo(0);
     expect(drawnOnes()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it('leaves the charts a jump passed over undrawn until they come into sight', () => {
+    const scrollTo = chartList(20);
+    // At the end, 6300 to 7000 in sight and half a screen above it: the charts from 5600 on.
+    scrollTo(6300);
+    expect(drawnOnes()).toEqual([0, 1, 2, 3, 16, 17, 18, 19]);
+    // Halfway back up, 3600 to 4300 and half a screen either way: the charts from 3250 to 4650.
+    scrollTo(3600);
+    expect(drawnOnes()).toEqual([0, 1, 2, 3, 9, 10, 11, 12, 13, 16, 17, 18, 19]);
   });
 });
 
 function drawnOnes(): number[] {
-  return screen.queryAllByText(/^drawn \d$/).map((t) => Number(String(t.props.children).slice(6)));
+  return screen.queryAllByText(/^drawn \d+$/).map((t) => Number(String(t.props.children).slice(6)));
 }

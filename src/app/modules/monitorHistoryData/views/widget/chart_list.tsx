@@ -19,27 +19,33 @@ export interface ChartListProps<T> {
   testID?: string;
 }
 
-/** How far below the visible part a chart is drawn ahead, as a share of the visible height. */
+/** How far above and below the visible part a chart is drawn ahead, as a share of the visible height. */
 const AHEAD = 0.5;
 
 /**
- * A scrolling column of charts that draws a chart only once it scrolls into view (or half a
- * screen before it) and keeps it drawn after that: opening a page of many charts costs the charts
- * on screen, not all of them.
+ * A scrolling column of charts that draws a chart only once it comes into view (or within half a
+ * screen of it) and keeps it drawn after that: opening a page of many charts costs the charts on
+ * screen, not all of them, and a jump to the end does not draw the charts it passed over.
  */
 export function ChartList<T>({ items, keyOf, renderItem, footer, testID }: ChartListProps<T>) {
   const { height: screen } = useWindowDimensions();
-  const tops = useRef<number[]>([]);
+  // Where each chart's slot lies in the column, once it is laid out.
+  const slots = useRef<Array<{ top: number; bottom: number } | undefined>>([]);
   const view = useRef({ offset: 0, height: screen });
-  // The charts before this one are drawn; it only grows.
-  const [drawnCount, setDrawnCount] = useState(1);
+  // The charts drawn so far; it only grows. The first is drawn before anything is laid out.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   const update = useCallback(() => {
-    const reach = view.current.offset + view.current.height * (1 + AHEAD);
-    setDrawnCount((count) => {
-      let n = count;
-      while (n < tops.current.length && (tops.current[n] ?? Infinity) <= reach) n++;
-      return n;
+    const { offset, height } = view.current;
+    const from = offset - height * AHEAD;
+    const to = offset + height * (1 + AHEAD);
+    setDrawn((before) => {
+      let after: Set<number> | null = null;
+      slots.current.forEach((slot, i) => {
+        if (slot && !before.has(i) && slot.bottom >= from && slot.top <= to)
+          (after ??= new Set(before)).add(i);
+      });
+      return after ?? before;
     });
   }, []);
 
@@ -52,10 +58,11 @@ export function ChartList<T>({ items, keyOf, renderItem, footer, testID }: Chart
     update();
   };
   const placed = (index: number) => (e: LayoutChangeEvent) => {
-    tops.current[index] = e.nativeEvent.layout.y;
+    const { y, height } = e.nativeEvent.layout;
+    slots.current[index] = { top: y, bottom: y + height };
     update();
   };
-  tops.current.length = items.length;
+  slots.current.length = items.length;
 
   return (
     <ScrollView
@@ -67,7 +74,7 @@ export function ChartList<T>({ items, keyOf, renderItem, footer, testID }: Chart
     >
       {items.map((item, i) => (
         <View key={keyOf(item, i)} onLayout={placed(i)} testID="chart-slot">
-          {renderItem(item, i, i < drawnCount)}
+          {renderItem(item, i, drawn.has(i))}
         </View>
       ))}
       {footer}
