@@ -226,6 +226,11 @@ export const HistoryChart = memo(function HistoryChart(props: HistoryChartProps)
   const touched = plot && touchX !== null ? touchedAt(plot, touchX) : null;
   const target = useMemo(() => plot?.lines.map((l) => l.pixels) ?? null, [plot]);
   const shown = useLineTween(target);
+  // Made again only when the lines move: a finger following the tooltip leaves them as they are.
+  const paths = useMemo(
+    () => plot?.lines.map((l, i) => drawLine(shown?.[i] ?? l.pixels) ?? '') ?? [],
+    [plot, shown],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = Math.round(e.nativeEvent.layout.width);
@@ -260,7 +265,7 @@ export const HistoryChart = memo(function HistoryChart(props: HistoryChartProps)
                   {plot.lines.map((l, i) => (
                     <Path
                       key={i}
-                      d={drawLine(shown?.[i] ?? l.pixels) ?? ''}
+                      d={paths[i]}
                       fill="none"
                       stroke={l.line.color}
                       strokeWidth={l.line.thickness}
