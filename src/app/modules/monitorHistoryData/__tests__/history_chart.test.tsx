@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { Path } from 'react-native-svg';
+import { scrolledTo } from '@/app/widget/refresh_list/__support__/measured_rows';
 import { ChartList } from '../views/widget/chart_list';
 import { HistoryChart, type ChartLine } from '../views/widget/history_chart';
 
@@ -106,14 +107,7 @@ describe('a list of charts', () => {
       .forEach((row, i) =>
         fireEvent(row, 'layout', { nativeEvent: { layout: { x: 0, y: i * 350, width: 390, height: 350 } } }),
       );
-    return (y) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { y },
-          layoutMeasurement: { height: 700 },
-          contentSize: { height: count * 350 },
-        },
-      });
+    return (y) => fireEvent.scroll(list, scrolledTo(y, { content: count * 350, view: 700 }));
   }
 
   it('draws the charts in sight first and the others as they scroll into view', () => {
