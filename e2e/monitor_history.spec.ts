@@ -130,6 +130,22 @@ test('each day tab asks for its own day when first shown, and keeps it', async (
   expect(await history()).toEqual([day('2024-3-1'), day('2024-2-29'), day('2024-2-28')]);
 });
 
+test('opened by its address, asks for today while the screens are still on their way, and once', async ({
+  page,
+}) => {
+  // The screens' code is held until today's history has been asked for (or a while has passed).
+  const asked = page.waitForRequest(/\/pondStatisRecord\/statis\?/).then(() => true);
+  let askedWhileHeld: boolean | null = null;
+  await page.route(/\/app_pages_screens-[0-9a-f]+\.js$/, async (route) => {
+    askedWhileHeld = await Promise.race([asked, new Promise<false>((r) => setTimeout(() => r(false), 5000))]);
+    await route.continue();
+  });
+  await openHistory(page);
+  await expect(charts(page, 'today')).toHaveCount(9);
+  expect(askedWhileHeld).toBe(true);
+  expect(await history()).toEqual([day('2024-3-1')]);
+});
+
 test('the seven-day tab asks for every indicator at once and draws what answered', async ({ page }) => {
   await openHistory(page);
   await expect(page.getByTestId('history-today').getByTestId('history-chart')).toHaveCount(9);

@@ -9,7 +9,7 @@ import { DependencyInjection } from '@/app/dependency_injection';
 import { AppPages } from '@/app/routes/app_pages';
 import { Nav, navigatorOnTheWay, navigatorUnavailable, startWithoutNavigator } from '@/app/routes/navigation';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
-import type { RouteEntry } from '@/app/routes/route_entry';
+import { startEarlyRequests, type RouteEntry } from '@/app/routes/route_entry';
 import { RouteHost } from '@/app/routes/route_host';
 import { loadScreens } from '@/app/routes/screen_loader';
 import { kvStore } from '@/app/store/kv_store';
@@ -103,6 +103,7 @@ function shellAtStart(): Shell {
   const place = webPlace();
   const entry = AppPages.routes.find((r) => r.name === Routes.LOGIN);
   if (!place || !entry || !signInAlone(place, route)) {
+    startAddressedScreen(place, route);
     navigatorOnTheWay();
     return { kind: 'loading', route };
   }
@@ -118,6 +119,16 @@ function shellAtStart(): Shell {
     openNavigator: askForNavigator,
   });
   return { kind: 'alone', entry, params: queryOf(place.search) };
+}
+
+/**
+ * A signed-in screen opened by its address on the web starts its first requests while the
+ * navigator and the screens are fetched, rather than once they are in.
+ */
+function startAddressedScreen(place: WebPlace | null, route: RouteName): void {
+  if (!place || route === Routes.LOGIN) return;
+  const entry = AppPages.routes.find((r) => r.name === place.pathname);
+  if (entry) startEarlyRequests(entry, queryOf(place.search));
 }
 
 /** Runs `run` once the browser has nothing else to do, some time after the first screen. */

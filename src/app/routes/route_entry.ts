@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { TypeKey } from '@/app/util/di/dependency_container';
+import { LogUtil } from '@/app/utils/log_util';
 import type { RouteName } from './app_routes';
+import { readRouteParameters } from './route_parameters';
 
 /** What a screen receives from the route that opened it. */
 export interface RouteContext {
@@ -40,6 +42,26 @@ export interface RouteEntry {
   name: RouteName;
   /** The screen, or the loader of the module that holds it (fetched when first opened). */
   screen: Screen | (() => Promise<Screen>);
+  /**
+   * What the screen will ask the server for as it opens, started while its module is fetched
+   * (see `HttpClient.prefetch`).
+   */
+  early?: EarlyRequest;
+}
+
+/** Starts a lazy screen's first requests from its route's parameters, once they passed their rules. */
+export type EarlyRequest = (parameters: Readonly<Record<string, string>>) => void;
+
+/** Starts the route's early requests, if it has any and its parameters will do; never throws. */
+export function startEarlyRequests(entry: RouteEntry, parameters: Record<string, string>): void {
+  if (!entry.early) return;
+  const read = readRouteParameters(entry.name, parameters);
+  if (!read.ok) return;
+  try {
+    entry.early(read.parameters);
+  } catch (e) {
+    LogUtil.w(`the early requests of ${entry.name} failed`, e);
+  }
 }
 
 /** Routes whose screens are in the bundle from the start (the shell and the sign-in). */
@@ -51,7 +73,11 @@ export function eagerRoutes(table: ScreenTable): RouteEntry[] {
  * Routes whose screens live in a module loaded when one of them is first opened. On the web the
  * module comes as a bundle of its own, so the first screen never waits for the others.
  */
-export function lazyRoutes(names: RouteName[], load: () => Promise<{ screens: ScreenTable }>): RouteEntry[] {
+export function lazyRoutes(
+  names: RouteName[],
+  load: () => Promise<{ screens: ScreenTable }>,
+  early: Partial<Record<RouteName, EarlyRequest>> = {},
+): RouteEntry[] {
   let loading: Promise<{ screens: ScreenTable }> | null = null;
   const once = () => {
     loading ??= load().catch((e: unknown) => {
@@ -63,6 +89,7 @@ export function lazyRoutes(names: RouteName[], load: () => Promise<{ screens: Sc
   };
   return names.map((name) => ({
     name,
+    early: early[name],
     screen: () =>
       once().then(({ screens }) => {
         const found = screens[name];

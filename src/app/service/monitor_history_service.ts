@@ -4,6 +4,7 @@ import { StatisticRecord } from '@/app/model/statistic_record';
 import { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import type { HttpClient } from '@/app/utils/network/http_client';
 import { parseWith } from '@/app/utils/network/service_results';
+import { dayHistoryRequest } from './monitor_history_requests';
 import type { ServiceResult } from './service_result';
 
 export function transferStatisticRecordList(json: unknown): Result<StatisticRecord[], JsonReadError> {
@@ -29,9 +30,8 @@ export class MonitorHistoryService {
     pondId: number | string | null,
     startTime: string | null,
   ): ServiceResult<StatisticRecord[]> {
-    const result = await this.http.get('/pondStatisRecord/statis', {
-      queryParameters: { statisType: 'HOUR', pondId, startTime, endTime },
-    });
+    const { path, queryParameters } = dayHistoryRequest(endTime, pondId, startTime);
+    const result = await this.http.get(path, { queryParameters });
     return parseWith(result, transferStatisticRecordList);
   }
 

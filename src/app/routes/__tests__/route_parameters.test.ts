@@ -1,4 +1,6 @@
+import { LogUtil } from '@/app/utils/log_util';
 import { Routes } from '../app_routes';
+import { lazyRoutes, startEarlyRequests } from '../route_entry';
 import { MAX_PARAMETER_LENGTH, readId, readRouteParameters } from '../route_parameters';
 
 describe('an id parameter', () => {
@@ -64,5 +66,45 @@ describe("a route's parameters", () => {
       ok: false,
       parameter: 'pondId',
     });
+  });
+});
+
+describe("a lazy route's early requests", () => {
+  const started: Readonly<Record<string, string>>[] = [];
+  const [entry] = lazyRoutes([Routes.MONITOR_HISTORY_DATA], () => new Promise(() => {}), {
+    [Routes.MONITOR_HISTORY_DATA]: (parameters) => void started.push(parameters),
+  });
+
+  beforeEach(() => {
+    started.length = 0;
+  });
+
+  it('start with the parameters that passed their rules', () => {
+    startEarlyRequests(entry, { pondId: '101' });
+    expect(started).toEqual([{ pondId: '101' }]);
+  });
+
+  it.each([
+    ['without the pond', {}],
+    ['with a pond that is not an id', { pondId: '0101' }],
+    ['with an overlong parameter', { pondId: '1', tab: 'x'.repeat(MAX_PARAMETER_LENGTH + 1) }],
+  ])('do not start %s', (_what, parameters: Record<string, string>) => {
+    startEarlyRequests(entry, parameters);
+    expect(started).toEqual([]);
+  });
+
+  it('never fail the opening: a fault is logged', () => {
+    const logged = jest.spyOn(LogUtil, 'w').mockImplementation(() => undefined);
+    const [failing] = lazyRoutes([Routes.MONITOR_HISTORY_DATA], () => new Promise(() => {}), {
+      [Routes.MONITOR_HISTORY_DATA]: () => {
+        throw new Error('no client');
+      },
+    });
+    expect(() => startEarlyRequests(failing, { pondId: '101' })).not.toThrow();
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringContaining(Routes.MONITOR_HISTORY_DATA),
+      expect.any(Error),
+    );
+    logged.mockRestore();
   });
 });

@@ -1,11 +1,12 @@
 import { err, type Result } from 'neverthrow';
+import { kvStore } from '@/app/store/kv_store';
 import { AppHttpEngine, type EngineRequest } from './app_http_engine';
 import { DefaultHttpTransformer } from './default_http_transformer';
 import { httpConfig } from './http_config';
 import { faultText, UnknownException, type HttpException } from './http_exception';
 import type { HttpTransformer } from './http_transformer';
 import { BAD_PATH_ARGUMENT_MESSAGE } from './path_segment';
-import { hasDotSegment, type QueryParameters } from './request_encoding';
+import { buildQueryString, hasDotSegment, type QueryParameters } from './request_encoding';
 import { handleException, handleResponse } from './response_handler';
 import {
   multipartFileBody,
@@ -28,6 +29,23 @@ export interface HttpClientOptions {
   transformer?: HttpTransformer;
   /** Reads the file of an upload. */
   readFile?: UploadFileReader;
+  /** The time in milliseconds, for how long an early reply is kept. */
+  now?: () => number;
+  /** Whom the requests are sent for (the stored login token): an early reply is theirs alone. */
+  signedInAs?: () => string | null;
+}
+
+/** How long a reply fetched ahead of its screen waits for the screen to ask for it. */
+export const EARLY_REPLY_MS = 15_000;
+
+interface EarlyReply {
+  result: Promise<HttpResult>;
+  until: number;
+  signedInAs: string | null;
+}
+
+function earlyKey(path: string, queryParameters: QueryParameters | undefined): string {
+  return `${path}?${buildQueryString(queryParameters)}`;
 }
 
 /**
@@ -38,22 +56,62 @@ export class HttpClient {
   private readonly _engine: AppHttpEngine;
   private readonly transformer: HttpTransformer | undefined;
   private readonly readFile: UploadFileReader;
+  private readonly now: () => number;
+  private readonly signedInAs: () => string | null;
+  /** GETs started ahead of the screens that will make them, by path and query. */
+  private readonly early = new Map<string, EarlyReply>();
 
   constructor(engine: AppHttpEngine, options: HttpClientOptions = {}) {
     this._engine = engine;
     this.transformer = options.transformer;
     this.readFile = options.readFile ?? readUploadFile;
+    this.now = options.now ?? Date.now;
+    this.signedInAs = options.signedInAs ?? (() => kvStore.read('token'));
   }
 
   get(
     path: RequestPath,
     options: { queryParameters?: QueryParameters; httpTransformer?: HttpTransformer } = {},
   ): Promise<HttpResult> {
+    // A GET with a parser of its own is never one that was fetched ahead.
+    if (typeof path === 'string' && !options.httpTransformer) {
+      const early = this.takeEarly(earlyKey(path, options.queryParameters));
+      if (early) return early;
+    }
     return this.send(
       path,
       { method: 'GET', queryParameters: options.queryParameters },
       options.httpTransformer,
     );
+  }
+
+  /**
+   * Starts a GET that a screen about to open will make, while the screen's code is still on its
+   * way. The first identical `get` within `EARLY_REPLY_MS` is handed its reply, or waits for it,
+   * instead of asking again, a failure as well as a success (the screen says why, as it would of
+   * its own request); each reply is handed once, and only while the same login is stored.
+   * Resolves once the reply is in (or at once when the same GET is already on its way); never
+   * rejects.
+   */
+  async prefetch(path: string, options: { queryParameters?: QueryParameters } = {}): Promise<void> {
+    const key = earlyKey(path, options.queryParameters);
+    const now = this.now();
+    for (const [k, reply] of this.early) if (reply.until <= now) this.early.delete(k);
+    if (this.early.has(key)) return;
+    const reply: EarlyReply = {
+      result: this.send(path, { method: 'GET', queryParameters: options.queryParameters }),
+      until: now + EARLY_REPLY_MS,
+      signedInAs: this.signedInAs(),
+    };
+    this.early.set(key, reply);
+    await reply.result;
+  }
+
+  private takeEarly(key: string): Promise<HttpResult> | null {
+    const reply = this.early.get(key);
+    if (!reply) return null;
+    this.early.delete(key);
+    return reply.until > this.now() && reply.signedInAs === this.signedInAs() ? reply.result : null;
   }
 
   post(

@@ -14,7 +14,7 @@ import {
   REDIRECT_REFUSED_MESSAGE,
 } from '../engine_error';
 import { httpConfig } from '../http_config';
-import { createMapHttpClient, HttpClient, type HttpResult } from '../http_client';
+import { createMapHttpClient, EARLY_REPLY_MS, HttpClient, type HttpResult } from '../http_client';
 import type { HttpException } from '../http_exception';
 import { MapHttpTransformer } from '../map_http_transformer';
 import { networkHooks } from '../network_hooks';
@@ -495,5 +495,74 @@ describe('bodies on the wire', () => {
       { type: 'application/json', length: '8', body: 'not json' },
       { type: 'application/json', length: '14', body: '{"name":"塘"}' },
     ]);
+  });
+});
+
+describe('a GET fetched ahead of its screen', () => {
+  const PATH = '/fishfarm/current';
+  const QUERY = { pondId: '101', day: '2024-2-29' };
+  let clock: { now: number };
+  let early: HttpClient;
+
+  beforeEach(() => {
+    clock = { now: 0 };
+    store.write('token', 'tok');
+    const engine = new AppHttpEngine(httpConfig(`${address}/api`, TIMEOUT_MS), {
+      interceptors: [new TokenInterceptor(store)],
+    });
+    early = new HttpClient(engine, {
+      transformer: new DefaultHttpTransformer(store),
+      now: () => clock.now,
+      signedInAs: () => store.read('token'),
+    });
+  });
+
+  const asked = () => requests.filter((r) => r.path === PATH).length;
+
+  it('hands its reply to the same GET, which asks nothing more; only once', async () => {
+    answer(PATH, { body: { success: true, data: 'early' } });
+    answer(PATH, { body: { success: true, data: 'later' } });
+    await early.prefetch(PATH, { queryParameters: QUERY });
+    expect((await early.get(PATH, { queryParameters: { ...QUERY } }))._unsafeUnwrap()).toBe('early');
+    expect(asked()).toBe(1);
+    expect((await early.get(PATH, { queryParameters: QUERY }))._unsafeUnwrap()).toBe('later');
+    expect(asked()).toBe(2);
+  });
+
+  it('lets a GET made while it is on its way wait for it', async () => {
+    answer(PATH, { body: { success: true, data: 'early' }, delayMs: 100 });
+    void early.prefetch(PATH, { queryParameters: QUERY });
+    void early.prefetch(PATH, { queryParameters: QUERY });
+    expect((await early.get(PATH, { queryParameters: QUERY }))._unsafeUnwrap()).toBe('early');
+    expect(asked()).toBe(1);
+  });
+
+  type Row = [string, () => void, Parameters<HttpClient['get']>[1]];
+  it.each<Row>([
+    ['for other parameters', () => {}, { queryParameters: { ...QUERY, day: '2024-3-1' } }],
+    ['once it has waited its time', () => void (clock.now += EARLY_REPLY_MS), { queryParameters: QUERY }],
+    ['once another login is stored', () => store.write('token', 'other'), { queryParameters: QUERY }],
+    ['once the login is gone', () => store.remove('token'), { queryParameters: QUERY }],
+    [
+      'for a GET with a parser of its own',
+      () => {},
+      { queryParameters: QUERY, httpTransformer: new DefaultHttpTransformer(store) },
+    ],
+  ])('is not handed on %s: the GET asks for itself', async (_what, between, options) => {
+    answer(PATH, { body: { success: true, data: 'early' } });
+    answer(PATH, { body: { success: true, data: 'own' } });
+    await early.prefetch(PATH, { queryParameters: QUERY });
+    between();
+    expect((await early.get(PATH, options))._unsafeUnwrap()).toBe('own');
+    expect(asked()).toBe(2);
+  });
+
+  it('hands on a failure as it would a success, and the next GET asks again', async () => {
+    answer(PATH, { status: 500 });
+    answer(PATH, { body: { success: true, data: 'own' } });
+    await early.prefetch(PATH, { queryParameters: QUERY });
+    expect(failure(await early.get(PATH, { queryParameters: QUERY })).code).toBe(500);
+    expect((await early.get(PATH, { queryParameters: QUERY }))._unsafeUnwrap()).toBe('own');
+    expect(asked()).toBe(2);
   });
 });
