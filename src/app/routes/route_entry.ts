@@ -43,8 +43,8 @@ export interface RouteEntry {
   /** The screen, or the loader of the module that holds it (fetched when first opened). */
   screen: Screen | (() => Promise<Screen>);
   /**
-   * What the screen will ask the server for as it opens, started while its module is fetched
-   * (see `HttpClient.prefetch`).
+   * What the screen asks the server for first. Opened by its address on the web, it is started
+   * while the navigator and the screens are fetched (see `HttpClient.prefetch`).
    */
   early?: EarlyRequest;
 }
