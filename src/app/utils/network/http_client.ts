@@ -73,8 +73,9 @@ export class HttpClient {
     path: RequestPath,
     options: { queryParameters?: QueryParameters; httpTransformer?: HttpTransformer } = {},
   ): Promise<HttpResult> {
-    // A GET with a parser of its own is never one that was fetched ahead.
-    if (typeof path === 'string' && !options.httpTransformer) {
+    // A GET with a parser of its own is never one that was fetched ahead; with none fetched ahead
+    // (nearly always), its query is not encoded twice.
+    if (this.early.size > 0 && typeof path === 'string' && !options.httpTransformer) {
       const early = this.takeEarly(earlyKey(path, options.queryParameters));
       if (early) return early;
     }
