@@ -76,7 +76,7 @@ export default tseslint.config(
       'src/app/platform/push/alarm_sound.ts',
       'src/app/platform/contacts/native_contacts.ts',
       'src/app/utils/encrypt_pwd.ts',
-      'src/app/utils/network/app_http_engine.ts',
+      'src/app/network/app_http_engine.ts',
       'src/**/__tests__/**',
     ],
     rules: { 'no-restricted-syntax': 'off' },

@@ -1,7 +1,7 @@
 // ESLint rule: imports flow one way. Every file of src/app belongs to one layer of the list below;
 // it may import files of its own layer and of the layers below it, never of a layer above. A
 // feature module (src/app/modules/<m>) imports its own files and the shared layers, never another
-// module; the route table (routes/app_pages.tsx), above the modules, is the one place that lists
+// module; the route table (host/app_pages.tsx), above the modules, is the one place that lists
 // them.
 import path from 'node:path';
 
@@ -16,20 +16,11 @@ const modulesDir = path.join(appDir, 'modules') + path.sep;
 export const layers = [
   {
     name: 'model and utils',
-    paths: [
-      'model/',
-      'utils/',
-      'util/',
-      'event/',
-      'app_settings',
-      'app_theme',
-      // The request time-out and base address, read by utilities and the settings.
-      'utils/network/http_config',
-    ],
+    paths: ['model/', 'utils/', 'util/', 'event/', 'app_settings', 'app_theme'],
   },
   { name: 'store', paths: ['store/', 'database/'] },
   // The HTTP client reads the signed-in user's token from the store.
-  { name: 'utils/network', paths: ['utils/network/'] },
+  { name: 'network', paths: ['network/'] },
   { name: 'service', paths: ['service/'] },
   { name: 'platform', paths: ['platform/'] },
   // Route names and arguments, navigation by name, the screen table's types and loader.
@@ -37,22 +28,16 @@ export const layers = [
   { name: 'widget', paths: ['widget/'] },
   { name: 'modules', paths: ['modules/'] },
   {
+    // The route host, the navigator, the route table and the start-up wiring of the layers.
     name: 'route host and table',
-    paths: [
-      'routes/route_host',
-      'routes/app_navigator',
-      'routes/app_pages',
-      'routes/app_pages_screens',
-      'app_hooks',
-      'dependency_injection',
-    ],
+    paths: ['host/'],
   },
 ];
 
 const order = layers.map((l) => l.name).join(' < ');
 
 /** The loader fetches the screens' piece by import(); it is the one reference upwards. */
-const lazyLoads = [{ from: 'routes/screen_loader', to: 'routes/app_pages_screens' }];
+const lazyLoads = [{ from: 'routes/screen_loader', to: 'host/app_pages_screens' }];
 
 /** A file's path under src/app, with "/" and without its extension; null outside src/app. */
 function appPath(file) {

@@ -3,7 +3,7 @@
  * is built (Expo inlines them), so one build can be pointed at another server or account; none of
  * them is a secret kept in the code.
  */
-import { defaultHttpConfig } from '@/app/utils/network/http_config';
+import { defaultHttpConfig } from '@/app/utils/http_config';
 
 const env = {
   mapSdkKey: process.env.EXPO_PUBLIC_MAP_SDK_KEY,

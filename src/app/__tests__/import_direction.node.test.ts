@@ -17,6 +17,8 @@ interface Linted {
   found: string[][];
   /** Files of src/app that belong to no layer. */
   unplaced: string[];
+  /** Folders of src/app whose files belong to more than one layer, with those layers. */
+  mixed: string[];
 }
 
 // One ESLint run (in a child process: the configuration is an ES module) for every case.
@@ -35,12 +37,21 @@ for (const { file, text } of planted) {
     result.messages.filter((m) => m.ruleId === 'app/import-direction').map((m) => m.messageId ?? m.message),
   );
 }
-const unplaced = readdirSync('src/app', { recursive: true, withFileTypes: true })
+const sources = readdirSync('src/app', { recursive: true, withFileTypes: true })
   .filter((e) => e.isFile() && /\\.(tsx?|jsx?)$/.test(e.name))
   .map((e) => path.relative('src/app', path.join(e.parentPath ?? e.path, e.name)).split(path.sep).join('/'))
-  .filter((rel) => !rel.split('/').includes('__tests__'))
-  .filter((rel) => layerOf(rel.replace(/(\\.d)?(\\.web)?\\.(tsx?|jsx?)$/, '')) < 0);
-process.stdout.write(JSON.stringify({ found, unplaced }));
+  .filter((rel) => !rel.split('/').includes('__tests__'));
+const layerOfFile = (rel) => layerOf(rel.replace(/(\\.d)?(\\.web)?\\.(tsx?|jsx?)$/, ''));
+const unplaced = sources.filter((rel) => layerOfFile(rel) < 0);
+const byFolder = new Map();
+for (const rel of sources) {
+  const folder = path.posix.dirname(rel);
+  byFolder.set(folder, new Set([...(byFolder.get(folder) ?? []), layerOfFile(rel)]));
+}
+const mixed = [...byFolder]
+  .filter(([, found]) => found.size > 1)
+  .map(([folder, found]) => folder + ': ' + [...found].sort().join(', '));
+process.stdout.write(JSON.stringify({ found, unplaced, mixed }));
 `;
 
 async function lint(planted: Planted[]): Promise<Linted> {
@@ -76,13 +87,13 @@ const refused: [string, string, string, string][] = [
   [
     'utils from the HTTP client',
     'src/app/utils/planted.ts',
-    `import { HttpClient } from '@/app/utils/network/http_client';`,
+    `import { HttpClient } from '@/app/network/http_client';`,
     'layer',
   ],
   [
     'store from the HTTP client',
     'src/app/store/planted.ts',
-    `import { HttpClient } from '@/app/utils/network/http_client';`,
+    `import { HttpClient } from '@/app/network/http_client';`,
     'layer',
   ],
   [
@@ -112,7 +123,7 @@ const refused: [string, string, string, string][] = [
   [
     'widget from the route host',
     'src/app/widget/planted.tsx',
-    `import { RouteHost } from '@/app/routes/route_host';`,
+    `import { RouteHost } from '@/app/host/route_host';`,
     'layer',
   ],
   [
@@ -124,7 +135,7 @@ const refused: [string, string, string, string][] = [
   [
     'a module from the route table',
     'src/app/modules/mall/planted.ts',
-    `import { table } from '@/app/routes/app_pages';`,
+    `import { table } from '@/app/host/app_pages';`,
     'layer',
   ],
   [
@@ -138,7 +149,7 @@ const refused: [string, string, string, string][] = [
   [
     'a type of an import()',
     'src/app/routes/planted.ts',
-    `export type Screens = typeof import('./app_pages_screens');`,
+    `export type Screens = typeof import('../host/app_pages_screens');`,
     'layer',
   ],
   ['a file of a folder with no layer', 'src/app/newthing/planted.ts', `export const x = 1;`, 'unplaced'],
@@ -149,11 +160,11 @@ const allowed: [string, string, string][] = [
   [
     'utils from the request settings',
     'src/app/utils/planted.ts',
-    `import { DEFAULT_TIMEOUT_MS } from './network/http_config';`,
+    `import { DEFAULT_TIMEOUT_MS } from './http_config';`,
   ],
   [
     'the HTTP client from the store',
-    'src/app/utils/network/planted.ts',
+    'src/app/network/planted.ts',
     `import { kvStore } from '@/app/store/kv_store';`,
   ],
   ['widget from routes', 'src/app/widget/planted.tsx', `import { Nav } from '@/app/routes/navigation';`],
@@ -174,21 +185,25 @@ const allowed: [string, string, string][] = [
   ],
   [
     'the route table from the modules',
-    'src/app/routes/app_pages.tsx',
+    'src/app/host/app_pages.tsx',
     `import { mallRoutes } from '@/app/modules/mall/mall_routes';`,
   ],
-  ['the app hooks from widget', 'src/app/app_hooks.ts', `import { showToast } from '@/app/widget/toast';`],
+  [
+    'the app hooks from widget',
+    'src/app/host/app_hooks.ts',
+    `import { showToast } from '@/app/widget/toast';`,
+  ],
   [
     'the screen loader fetching the screens',
     'src/app/routes/screen_loader.ts',
-    `export const load = () => import('./app_pages_screens');`,
+    `export const load = () => import('../host/app_pages_screens');`,
   ],
   [
     'a test of utils driving a widget',
     'src/app/utils/__tests__/planted.test.ts',
     `import { showSnackbar } from '@/app/widget/snackbar';`,
   ],
-  ['the start-up', 'src/main.tsx', `import { RouteHost } from '@/app/routes/route_host';`],
+  ['the start-up', 'src/main.tsx', `import { RouteHost } from '@/app/host/route_host';`],
 ];
 
 let linted: Linted;
@@ -214,5 +229,10 @@ describe('the import-direction rule', () => {
 
   it('places every file of src/app in a layer', () => {
     expect(linted.unplaced).toEqual([]);
+  });
+
+  // A reader of the tree sees the layers the rule holds: a folder is one layer, whole.
+  it('keeps the files of each folder in one layer', () => {
+    expect(linted.mixed).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/app/app_settings';
-import { defaultHttpConfig } from '@/app/utils/network/http_config';
+import { defaultHttpConfig } from '@/app/utils/http_config';
 import { isPlainPath, originOf, pathOf, resolveAddress, sameOrigin } from '@/app/utils/url_origin';
 
 /** Where our servers keep the pictures that are fetched with the login token. */

@@ -2,9 +2,9 @@ import type { Result } from 'neverthrow';
 import { ok } from 'neverthrow';
 import { Address, AreaCode } from '@/app/model/address';
 import { readList, type JsonReadError } from '@/app/model/json_reader';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { parseRecord, parseWith } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { parseRecord, parseWith } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 export function transferAddressList(json: unknown): Result<Address[], JsonReadError> {

@@ -2,9 +2,9 @@ import type { Result } from 'neverthrow';
 import { Aerator } from '@/app/model/aerator';
 import { AeratorControl } from '@/app/model/aerator_control';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The two wirings of a controller's supply and the voltage each stands for. */

@@ -2,9 +2,9 @@ import type { Result } from 'neverthrow';
 import type { Aerator } from '@/app/model/aerator';
 import { readList, type JsonReadError } from '@/app/model/json_reader';
 import { TimingTime } from '@/app/model/timing_time';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { parseWith } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { parseWith } from '@/app/network/service_results';
 import { getAeratorById } from './aerator_service';
 import type { ServiceResult } from './service_result';
 

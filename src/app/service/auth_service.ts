@@ -4,9 +4,9 @@ import { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { parseRecord, withEncryptedPassword } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { parseRecord, withEncryptedPassword } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The container's signed-in user store; none until start-up has registered it. */

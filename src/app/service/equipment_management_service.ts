@@ -2,15 +2,9 @@ import type { Result } from 'neverthrow';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import { PondrenewalPackage } from '@/app/model/pondrenewal_package';
 import { RenewOrder } from '@/app/model/renew_order';
-import type { HttpClient } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import {
-  pageQuery,
-  parseInteger,
-  parsePage,
-  parseRecord,
-  parseWith,
-} from '@/app/utils/network/service_results';
+import type { HttpClient } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { pageQuery, parseInteger, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The renewal plans from a JSON array, in the server's order. (The monitor service has a namesake.) */

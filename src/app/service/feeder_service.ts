@@ -5,16 +5,10 @@ import { FeederRecord } from '@/app/model/feeder_record';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import { TimingTime } from '@/app/model/timing_time';
 import { LogUtil } from '@/app/utils/log_util';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import {
-  pageQuery,
-  parseInteger,
-  parsePage,
-  parseRecord,
-  parseWith,
-} from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import type { HttpException } from '@/app/network/http_exception';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { pageQuery, parseInteger, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The signed-in user of a list request: an owner's id under `id`, an operator's under `operatorId`. */

@@ -1,7 +1,7 @@
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import type { AuthStore } from '@/app/store/auth_store';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { parseRecord } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { parseRecord } from '@/app/network/service_results';
 import { signedInUserStore } from './auth_service';
 import type { ServiceResult } from './service_result';
 

@@ -1,15 +1,9 @@
 import type { Result } from 'neverthrow';
 import { Goods, GoodsType } from '@/app/model/goods';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath } from '@/app/utils/network/path_segment';
-import {
-  pageQuery,
-  parseInteger,
-  parsePage,
-  parseRecord,
-  parseWith,
-} from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath } from '@/app/network/path_segment';
+import { pageQuery, parseInteger, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The mall only ever lists goods on sale. */

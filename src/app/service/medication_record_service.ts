@@ -1,6 +1,6 @@
 import type { BasePage } from '@/app/model/json_reader';
 import { MedicationRecord } from '@/app/model/record/medication_record';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
 import { RecordRequests } from './production_record_requests';
 import type { ServiceResult } from './service_result';
 

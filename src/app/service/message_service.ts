@@ -1,7 +1,7 @@
 import { BasePage } from '@/app/model/json_reader';
 import { Message } from '@/app/model/message';
-import type { HttpClient } from '@/app/utils/network/http_client';
-import { pageQuery, parsePage } from '@/app/utils/network/service_results';
+import type { HttpClient } from '@/app/network/http_client';
+import { pageQuery, parsePage } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The signed-in user's in-app messages. */

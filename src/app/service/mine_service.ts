@@ -5,8 +5,8 @@ import { Help } from '@/app/model/help';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import { ControllogVos, OperatorLog } from '@/app/model/operator_log';
 import { Version } from '@/app/model/version';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, pathSegment, type PathArgument } from '@/app/network/path_segment';
 import {
   OPERATOR_ROLE,
   OWNER_ROLE,
@@ -15,7 +15,7 @@ import {
   parsePage,
   parseRecord,
   parseWith,
-} from '@/app/utils/network/service_results';
+} from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 export function transferAlarmCallList(json: unknown): Result<AlarmCall[], JsonReadError> {

@@ -1,4 +1,4 @@
-import type { QueryParameters } from '@/app/utils/network/request_encoding';
+import type { QueryParameters } from '@/app/network/request_encoding';
 
 /** A GET as the history service sends it. */
 export interface HistoryRequest {

@@ -2,8 +2,8 @@ import type { Result } from 'neverthrow';
 import { readList, type JsonReadError } from '@/app/model/json_reader';
 import { StatisticRecord } from '@/app/model/statistic_record';
 import { WeekStatisticRecord } from '@/app/model/week_statistic_record';
-import type { HttpClient } from '@/app/utils/network/http_client';
-import { parseWith } from '@/app/utils/network/service_results';
+import type { HttpClient } from '@/app/network/http_client';
+import { parseWith } from '@/app/network/service_results';
 import { dayHistoryRequest } from './monitor_history_requests';
 import type { ServiceResult } from './service_result';
 

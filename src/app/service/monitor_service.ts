@@ -5,9 +5,9 @@ import { MonitorWarnDeploy } from '@/app/model/monitor_warn_deploy';
 import { PondQuota, PondRecord } from '@/app/model/pond_record';
 import { ProductionDevice } from '@/app/model/production_device';
 import { LogUtil } from '@/app/utils/log_util';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import { parseOptionalInteger, type RoleIds } from './feeder_service';
 import type { ServiceResult } from './service_result';
 

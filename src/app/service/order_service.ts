@@ -1,8 +1,8 @@
 import { BasePage } from '@/app/model/json_reader';
 import { OrderBean } from '@/app/model/order_bean';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath } from '@/app/utils/network/path_segment';
-import { pageQuery, parseInteger, parsePage, parseRecord } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath } from '@/app/network/path_segment';
+import { pageQuery, parseInteger, parsePage, parseRecord } from '@/app/network/service_results';
 import { LogUtil } from '@/app/utils/log_util';
 import { editCartNumber } from './mall_service';
 import type { ServiceResult } from './service_result';

@@ -7,8 +7,8 @@ import { PhoneAlarm } from '@/app/model/phone_alarm';
 import type { Pond } from '@/app/model/pond';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath } from '@/app/utils/network/path_segment';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath } from '@/app/network/path_segment';
 import {
   isOwnerRole,
   pageQuery,
@@ -16,7 +16,7 @@ import {
   parseRecord,
   parseWith,
   roleQuery,
-} from '@/app/utils/network/service_results';
+} from '@/app/network/service_results';
 import { transferAeratorControlList, transferAeratorList } from './aerator_service';
 import { transferMonitorList } from './monitor_service';
 import { transferPondList } from './pond_service';

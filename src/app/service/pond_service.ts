@@ -4,10 +4,10 @@ import { Category } from '@/app/model/category';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import { Kinds, Pond } from '@/app/model/pond';
 import { PondAndDevice } from '@/app/model/pond_and_device';
-import { createMapHttpClient, type HttpClient, type HttpResult } from '@/app/utils/network/http_client';
-import { MapHttpTransformer } from '@/app/utils/network/map_http_transformer';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
+import { createMapHttpClient, type HttpClient, type HttpResult } from '@/app/network/http_client';
+import { MapHttpTransformer } from '@/app/network/map_http_transformer';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 export function transferPondList(json: unknown): Result<Pond[], JsonReadError> {

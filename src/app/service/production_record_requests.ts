@@ -1,10 +1,10 @@
 import type { Result } from 'neverthrow';
 import { BasePage, type ItemReader } from '@/app/model/json_reader';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
-import type { QueryValue } from '@/app/utils/network/request_encoding';
-import { pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
-import { parsePage, parseRecord } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import type { HttpException } from '@/app/network/http_exception';
+import type { QueryValue } from '@/app/network/request_encoding';
+import { pathSegment, type PathArgument } from '@/app/network/path_segment';
+import { parsePage, parseRecord } from '@/app/network/service_results';
 import { LogUtil } from '@/app/utils/log_util';
 import type { ServiceResult } from './service_result';
 

@@ -2,9 +2,9 @@ import { IndicationAlarm } from '@/app/model/indication_alarm';
 import { BasePage } from '@/app/model/json_reader';
 import { PhoneAlarm } from '@/app/model/phone_alarm';
 import { LogUtil } from '@/app/utils/log_util';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { pageQuery, parsePage } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { pageQuery, parsePage } from '@/app/network/service_results';
 import type { ServiceResult } from './service_result';
 
 /** The signed-in user of an alarm list: an owner's id under `ownerPondId`, anyone else's under `operatorPondId`. */

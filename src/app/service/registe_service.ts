@@ -1,7 +1,7 @@
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, pathSegment, type PathArgument } from '@/app/utils/network/path_segment';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, pathSegment, type PathArgument } from '@/app/network/path_segment';
 import { OWNER_ROLE } from '@/app/store/roles';
-import { withEncryptedPassword } from '@/app/utils/network/service_results';
+import { withEncryptedPassword } from '@/app/network/service_results';
 
 /** SMS codes, the phone check, registration, and resetting and changing the password. */
 export class RegisteService {

@@ -3,10 +3,10 @@ import type { CurrentUserInfo } from '@/app/model/current_user_info';
 import { BasePage, readList, type JsonReadError } from '@/app/model/json_reader';
 import { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import { TaskTemplate } from '@/app/model/task_template';
-import type { HttpClient, HttpResult } from '@/app/utils/network/http_client';
-import { buildPath, type PathArgument } from '@/app/utils/network/path_segment';
-import { encodeBody } from '@/app/utils/network/request_encoding';
-import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/utils/network/service_results';
+import type { HttpClient, HttpResult } from '@/app/network/http_client';
+import { buildPath, type PathArgument } from '@/app/network/path_segment';
+import { encodeBody } from '@/app/network/request_encoding';
+import { pageQuery, parsePage, parseRecord, parseWith } from '@/app/network/service_results';
 import { fetchOperatorList } from './mine_service';
 import type { ServiceResult } from './service_result';
 

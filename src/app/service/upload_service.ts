@@ -1,9 +1,9 @@
 import { FileInfo } from '@/app/model/file_info';
 import { err } from 'neverthrow';
-import type { HttpClient } from '@/app/utils/network/http_client';
-import { UnknownException } from '@/app/utils/network/http_exception';
-import { malformedReplyText } from '@/app/utils/network/http_transformer';
-import { parseRecord } from '@/app/utils/network/service_results';
+import type { HttpClient } from '@/app/network/http_client';
+import { UnknownException } from '@/app/network/http_exception';
+import { malformedReplyText } from '@/app/network/http_transformer';
+import { parseRecord } from '@/app/network/service_results';
 import { isHttpAddress } from '@/app/utils/url_origin';
 import type { ServiceResult } from './service_result';
 

@@ -1,5 +1,5 @@
 import { LogUtil } from './log_util';
-import { DEFAULT_TIMEOUT_MS } from './network/http_config';
+import { DEFAULT_TIMEOUT_MS } from './http_config';
 import { requestsInFlight } from './requests_in_flight';
 
 /** How long every throttled button stays inert after a throttled action has finished. */

@@ -15,8 +15,8 @@ import type { Pond } from '@/app/model/pond';
 import { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import { HttpClient } from '@/app/network/http_client';
+import type { HttpException } from '@/app/network/http_exception';
 import { overlayStack, type OverlayHandle } from './overlay_stack';
 import { showSnackbar } from './snackbar';
 

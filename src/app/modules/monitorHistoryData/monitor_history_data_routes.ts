@@ -3,7 +3,7 @@ import { lazyRoutes } from '@/app/routes/route_entry';
 import { loadScreens } from '@/app/routes/screen_loader';
 import { dayHistoryRequest } from '@/app/service/monitor_history_requests';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { dayRange } from './controllers/history_days';
 
 /**

@@ -1,4 +1,4 @@
-import { defaultHttpConfig } from '@/app/utils/network/http_config';
+import { defaultHttpConfig } from '@/app/utils/http_config';
 import { originOf } from '@/app/utils/url_origin';
 
 /** The address of the stand-in backend's own hooks (they sit beside its API, not under it). */

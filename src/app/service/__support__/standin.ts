@@ -8,12 +8,12 @@ import { clockFrom, TEST_START, type Clock } from '../../../../server/src/clock'
 import type { Override, RecordedRequest, ServerContext } from '../../../../server/src/context';
 import { ServerState } from '../../../../server/src/state';
 import { KvStore } from '@/app/store/kv_store';
-import { AppHttpEngine } from '@/app/utils/network/app_http_engine';
-import { DefaultHttpTransformer } from '@/app/utils/network/default_http_transformer';
-import { httpConfig } from '@/app/utils/network/http_config';
-import { HttpClient } from '@/app/utils/network/http_client';
-import { TokenInterceptor } from '@/app/utils/network/token_interceptor';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import { AppHttpEngine } from '@/app/network/app_http_engine';
+import { DefaultHttpTransformer } from '@/app/network/default_http_transformer';
+import { httpConfig } from '@/app/utils/http_config';
+import { HttpClient } from '@/app/network/http_client';
+import { TokenInterceptor } from '@/app/network/token_interceptor';
+import type { HttpException } from '@/app/network/http_exception';
 
 /*
  * Test support for services against the stand-in backend. It stays out of __tests__ folders so

@@ -2,7 +2,7 @@ import type { Result } from 'neverthrow';
 import type { RecordedRequest } from '../../../../server/src/context';
 import { ServerState } from '../../../../server/src/state';
 import type { Goods } from '@/app/model/goods';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import type { HttpException } from '@/app/network/http_exception';
 import { MallService } from '@/app/service/mall_service';
 import { startStandin, type Standin } from '../__support__/standin';
 

@@ -6,7 +6,7 @@ import { storedMessages } from '../../../../server/src/routes/message';
 import { ServerState } from '../../../../server/src/state';
 import { Address, AreaCode } from '@/app/model/address';
 import { Items, OrderBean } from '@/app/model/order_bean';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import type { HttpException } from '@/app/network/http_exception';
 import { OrderService } from '@/app/service/order_service';
 import { startStandin, type Standin } from '../__support__/standin';
 

@@ -3,7 +3,7 @@ import { ServerState } from '../../../../server/src/state';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import type { PhoneAlarm } from '@/app/model/phone_alarm';
 import { AuthStore } from '@/app/store/auth_store';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import type { HttpException } from '@/app/network/http_exception';
 import { PhoneRecordService } from '@/app/service/phone_record_service';
 import { startStandin, type Standin } from '../__support__/standin';
 

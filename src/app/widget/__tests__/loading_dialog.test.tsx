@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppNavigator } from '@/app/routes/app_navigator';
+import { AppNavigator } from '@/app/host/app_navigator';
 import { Nav } from '@/app/routes/navigation';
 import { eagerRoutes, type RouteEntry } from '@/app/routes/route_entry';
 import { useRouteParameter } from '@/app/routes/route_context';

@@ -4,7 +4,7 @@ import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { Pond } from '@/app/model/pond';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AppOverlays } from '../app_overlays';
 import { overlayStack } from '../overlay_stack';
 import { Input } from '../record_form/input';

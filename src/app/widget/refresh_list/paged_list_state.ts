@@ -3,7 +3,7 @@ import { BasePage } from '@/app/model/base_page';
 import type { ServiceResult } from '@/app/service/service_result';
 import { err } from 'neverthrow';
 import { LogUtil } from '@/app/utils/log_util';
-import { UnknownException } from '@/app/utils/network/http_exception';
+import { UnknownException } from '@/app/network/http_exception';
 
 /** Fetches page `page` (numbered from 0) of a list. */
 export type PageFetcher<T> = (page: number) => ServiceResult<BasePage<T>>;

@@ -4,7 +4,7 @@ import { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AddressController } from '../controllers/address_controller';
 
 /**

@@ -7,7 +7,7 @@ import type { AeratorService } from '@/app/service/aerator_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Get } from '@/app/util/di/dependency_container';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { AeratorController } from '../controllers/aerator_controller';

@@ -1,7 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { Aerator } from '@/app/model/aerator';
 import type { AeratorService } from '@/app/service/aerator_service';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { AeratorSwitchController, batchDoneText, switchEach } from '../controllers/aerator_switch_controller';

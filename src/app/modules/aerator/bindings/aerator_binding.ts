@@ -3,7 +3,7 @@ import { AeratorService } from '@/app/service/aerator_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AeratorController } from '../controllers/aerator_controller';
 
 /**

@@ -7,7 +7,7 @@ import { Nav } from '@/app/routes/navigation';
 import { useRouteParameters } from '@/app/routes/route_context';
 import { AeratorService } from '@/app/service/aerator_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { TickBox } from '@/app/widget/form_fields';
 import { NotLoaded } from '@/app/widget/load_gate';
 import { PageScaffold } from '@/app/widget/page_scaffold';

@@ -5,7 +5,7 @@ import { TimingTime } from '@/app/model/timing_time';
 import type { AeratorSettingService } from '@/app/service/aerator_setting_service';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { Get } from '@/app/util/di/dependency_container';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { AeratorsettingController, timingDate } from '../controllers/aeratorsetting_controller';

@@ -3,7 +3,7 @@ import { argumentsOf } from '@/app/routes/navigation';
 import type { Bindings } from '@/app/routes/route_entry';
 import { AeratorSettingService } from '@/app/service/aerator_setting_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AeratorsettingController } from '../controllers/aeratorsetting_controller';
 
 /**

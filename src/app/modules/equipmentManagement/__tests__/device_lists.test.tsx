@@ -8,7 +8,7 @@ import { PondrenewalPackage } from '@/app/model/pondrenewal_package';
 import { eventBus } from '@/app/event/event_bus';
 import type { FeederService } from '@/app/service/feeder_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';

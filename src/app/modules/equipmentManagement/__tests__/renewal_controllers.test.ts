@@ -8,7 +8,7 @@ import type { WeChatResponse } from '@/app/platform/pay/pay_types';
 import { Nav } from '@/app/routes/navigation';
 import type { EquipmentManagementService } from '@/app/service/equipment_management_service';
 import type { OrderService } from '@/app/service/order_service';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { showToast } from '@/app/widget/toast';
 import { payTimeText } from '@/app/widget/pay/wait_pay_time_card';
 import { SingingCharacter } from '@/app/widget/pay/singing_character';

@@ -6,7 +6,7 @@ import { MonitorService } from '@/app/service/monitor_service';
 import { OrderService } from '@/app/service/order_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AeratorManagementController } from '../controllers/aerator_management_controller';
 import { EquipmentManagementController } from '../controllers/equipment_management_controller';
 import { EquipmentOrderController } from '../controllers/equipment_order_controller';

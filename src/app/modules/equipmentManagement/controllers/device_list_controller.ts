@@ -3,7 +3,7 @@ import { AppEvents, eventBus } from '@/app/event/event_bus';
 import type { ServiceResult } from '@/app/service/service_result';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
-import type { HttpResult } from '@/app/utils/network/http_client';
+import type { HttpResult } from '@/app/network/http_client';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';

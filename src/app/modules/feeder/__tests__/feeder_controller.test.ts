@@ -7,7 +7,7 @@ import { EventBus } from '@/app/event/event_bus';
 import type { FeederService } from '@/app/service/feeder_service';
 import type { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';

@@ -6,7 +6,7 @@ import { Pond } from '@/app/model/pond';
 import type { FeederService } from '@/app/service/feeder_service';
 import type { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { RecordStatisController } from '../controllers/record_statis_controller';
 import { clockOf, dayPeriod, monthPeriod } from '../controllers/statis_period';
 

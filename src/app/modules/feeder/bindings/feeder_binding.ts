@@ -3,7 +3,7 @@ import { FeederService } from '@/app/service/feeder_service';
 import { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { FeederController } from '../controllers/feeder_controller';
 
 /**

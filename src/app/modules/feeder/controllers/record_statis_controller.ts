@@ -8,7 +8,7 @@ import type { AuthStore } from '@/app/store/auth_store';
 import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
 import { DateUtil } from '@/app/utils/date_util';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import type { HttpException } from '@/app/network/http_exception';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { dayPeriod, monthPeriod } from './statis_period';
 

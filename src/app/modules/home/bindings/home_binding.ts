@@ -1,6 +1,6 @@
 import type { Bindings } from '@/app/routes/route_entry';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AuthService } from '@/app/service/auth_service';
 import { HomeService } from '@/app/service/home_service';
 import { AuthStore } from '@/app/store/auth_store';

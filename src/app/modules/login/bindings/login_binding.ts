@@ -2,7 +2,7 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { AuthService } from '@/app/service/auth_service';
 import { RegisteService } from '@/app/service/registe_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { LoginController } from '../controllers/login_controller';
 
 export class LoginBinding implements Bindings {

@@ -4,7 +4,7 @@ import { MallService } from '@/app/service/mall_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { MallCategoryController } from '../controllers/mall_category_controller';
 import { MallController } from '../controllers/mall_controller';
 import { MallSearchGoodsController } from '../controllers/mall_search_goods_controller';

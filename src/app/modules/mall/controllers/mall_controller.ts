@@ -7,7 +7,7 @@ import type { ServiceResult } from '@/app/service/service_result';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
 import { readCartCount } from '@/app/widget/cart_count';
-import { UnknownException } from '@/app/utils/network/http_exception';
+import { UnknownException } from '@/app/network/http_exception';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';

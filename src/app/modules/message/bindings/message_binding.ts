@@ -2,7 +2,7 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { MessageService } from '@/app/service/message_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { MessageController } from '../controllers/message_controller';
 
 export class MessageBinding implements Bindings {

@@ -6,9 +6,9 @@ import { AuthStore } from '@/app/store/auth_store';
 import { kvStore } from '@/app/store/kv_store';
 import { SecureKeys, secureStorage } from '@/app/store/secure_storage';
 import { Get } from '@/app/util/di/dependency_container';
-import { AppHttpEngine } from '@/app/utils/network/app_http_engine';
-import { HttpClient } from '@/app/utils/network/http_client';
-import { httpConfig } from '@/app/utils/network/http_config';
+import { AppHttpEngine } from '@/app/network/app_http_engine';
+import { HttpClient } from '@/app/network/http_client';
+import { httpConfig } from '@/app/utils/http_config';
 import {
   BadRequestException,
   BadServiceException,
@@ -16,7 +16,7 @@ import {
   NetworkException,
   UnknownException,
   type HttpException,
-} from '@/app/utils/network/http_exception';
+} from '@/app/network/http_exception';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { cancelAccount, isUnreachable, logout, type WayOut } from '../controllers/logout';

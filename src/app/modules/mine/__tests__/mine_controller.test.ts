@@ -6,11 +6,7 @@ import { Version } from '@/app/model/version';
 import type { AuthService } from '@/app/service/auth_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import {
-  BadServiceException,
-  UnknownException,
-  type HttpException,
-} from '@/app/utils/network/http_exception';
+import { BadServiceException, UnknownException, type HttpException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { MineController, type MineApi } from '../controllers/mine_controller';

@@ -3,7 +3,7 @@ import { AlarmCall } from '@/app/model/alarm_call';
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { AuthStore } from '@/app/store/auth_store';
 import { eventBus } from '@/app/event/event_bus';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';

@@ -3,7 +3,7 @@ import { AuthService } from '@/app/service/auth_service';
 import { MineService } from '@/app/service/mine_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { MineController } from '../controllers/mine_controller';
 
 /**

@@ -6,7 +6,7 @@ import { RegisteService } from '@/app/service/registe_service';
 import { UploadService } from '@/app/service/upload_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { MineInfoController } from '../controllers/mine_info_controller';
 import { MinePersonInfoController } from '../controllers/mine_person_info_controller';
 

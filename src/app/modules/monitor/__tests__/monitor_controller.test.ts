@@ -8,7 +8,7 @@ import { PondQuota, PondRecord } from '@/app/model/pond_record';
 import type { MonitorService } from '@/app/service/monitor_service';
 import type { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';

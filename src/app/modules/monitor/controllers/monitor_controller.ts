@@ -9,7 +9,7 @@ import type { MonitorService } from '@/app/service/monitor_service';
 import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
-import type { HttpException } from '@/app/utils/network/http_exception';
+import type { HttpException } from '@/app/network/http_exception';
 import { refused, type Refused } from '@/app/utils/throttle';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
 import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';

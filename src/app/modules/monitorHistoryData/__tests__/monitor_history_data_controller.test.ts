@@ -4,7 +4,7 @@ import { StatisticRecord } from '@/app/model/statistic_record';
 import { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import type { MonitorHistoryService } from '@/app/service/monitor_history_service';
 import type { MonitorService } from '@/app/service/monitor_service';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { MonitorHistoryDataController } from '../controllers/monitor_history_data_controller';
 

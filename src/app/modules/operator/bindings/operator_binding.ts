@@ -2,7 +2,7 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { MineService } from '@/app/service/mine_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { MineOperatorController } from '../controllers/mine_operator_controller';
 import { MineOwnerOperatorLogController } from '../controllers/operator_log_controllers';
 

@@ -5,7 +5,7 @@ import type { AuthStore } from '@/app/store/auth_store';
 import { Controller } from '@/app/util/di/controller';
 import { RegexUtil } from '@/app/utils/regex_util';
 import { refused, type Refused } from '@/app/utils/throttle';
-import type { HttpResult } from '@/app/utils/network/http_client';
+import type { HttpResult } from '@/app/network/http_client';
 import { PagedListState } from '@/app/widget/refresh_list/paged_list_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';

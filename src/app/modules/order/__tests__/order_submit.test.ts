@@ -11,7 +11,7 @@ import type { MallService } from '@/app/service/mall_service';
 import type { OrderService } from '@/app/service/order_service';
 import type { UploadService } from '@/app/service/upload_service';
 import type { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { refused, type Refused } from '@/app/utils/throttle';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';

@@ -7,7 +7,7 @@ import { UploadService } from '@/app/service/upload_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { loadStoredUser } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { OrderController } from '../controllers/order_controller';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { OrderRefundController } from '../controllers/order_refund_controller';

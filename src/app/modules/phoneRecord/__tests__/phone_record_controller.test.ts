@@ -11,7 +11,7 @@ import { Pond } from '@/app/model/pond';
 import { Nav } from '@/app/routes/navigation';
 import type { PhoneRecordService } from '@/app/service/phone_record_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { PhoneRecordController } from '../controllers/phone_record_controller';
 
 let calls: string[];

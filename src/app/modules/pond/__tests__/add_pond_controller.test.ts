@@ -8,7 +8,7 @@ import type { MapPlace } from '@/app/platform/map/map_types';
 import type { PondService } from '@/app/service/pond_service';
 import type { UploadService } from '@/app/service/upload_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import {
   AddPondController,

@@ -1,7 +1,7 @@
 import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get, type TypeKey } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { PondBinding, registerPondList } from '../bindings/pond_binding';
 import { AddPondController } from '../controllers/add_pond_controller';
 import { PondController } from '../controllers/pond_controller';

@@ -6,7 +6,7 @@ import { PondAndDevice } from '@/app/model/pond_and_device';
 import type { PondService } from '@/app/service/pond_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { KvStore } from '@/app/store/kv_store';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { PondController } from '../controllers/pond_controller';

@@ -5,7 +5,7 @@ import { Kinds, Pond } from '@/app/model/pond';
 import type { PondService } from '@/app/service/pond_service';
 import type { UploadService } from '@/app/service/upload_service';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast as realShowToast } from '@/app/widget/toast';
 import { AddPondController } from '../controllers/add_pond_controller';

@@ -3,7 +3,7 @@ import { PondService } from '@/app/service/pond_service';
 import { UploadService } from '@/app/service/upload_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AddPondController } from '../controllers/add_pond_controller';
 import { PondController } from '../controllers/pond_controller';
 import { showCustomAddNumDialog } from '../views/widget/custom_simple_dialog';

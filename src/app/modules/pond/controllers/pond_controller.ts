@@ -9,7 +9,7 @@ import type { AuthStore } from '@/app/store/auth_store';
 import { kvStore, type KvStore } from '@/app/store/kv_store';
 import { Controller } from '@/app/util/di/controller';
 import { LogUtil } from '@/app/utils/log_util';
-import { UnknownException } from '@/app/utils/network/http_exception';
+import { UnknownException } from '@/app/network/http_exception';
 import type { Refused } from '@/app/utils/throttle';
 import { showCustomDialog } from '@/app/widget/custom_dialog';
 import { withLoading } from '@/app/widget/loading_dialog';

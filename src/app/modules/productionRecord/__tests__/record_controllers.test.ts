@@ -6,7 +6,7 @@ import { EatRecord } from '@/app/model/record/eat_record';
 import { MedicationRecord } from '@/app/model/record/medication_record';
 import { WaterRecord } from '@/app/model/record/water_record';
 import { Nav } from '@/app/routes/navigation';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { EatingRecordController } from '../controllers/eating_record_controller';

@@ -6,7 +6,7 @@ import { Kinds, Location, Pond } from '@/app/model/pond';
 import { SaleHisVOList, TraceRecord } from '@/app/model/record/trace_record';
 import { EventBus } from '@/app/event/event_bus';
 import { Nav } from '@/app/routes/navigation';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { groupTraceRecords } from '../controllers/trace_groups';

@@ -4,7 +4,7 @@ import { EatingRecordService } from '@/app/service/eating_record_service';
 import { MedicationRecordService } from '@/app/service/medication_record_service';
 import { WaterRecordService } from '@/app/service/water_record_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { EatingRecordController } from '../controllers/eating_record_controller';
 import { MedicationRecordController } from '../controllers/medication_record_controller';
 import { WaterRecordController } from '../controllers/water_record_controller';

@@ -3,7 +3,7 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { TraceRecordService } from '@/app/service/trace_record_service';
 import { UploadService } from '@/app/service/upload_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { TraceRecordController } from '../controllers/trace_record_controller';
 import { TraceToTheSourceController } from '../controllers/trace_to_the_source_controller';
 

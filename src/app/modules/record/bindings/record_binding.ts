@@ -4,7 +4,7 @@ import { PondService } from '@/app/service/pond_service';
 import { RecordService } from '@/app/service/record_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { IndicationAlarmController } from '../controllers/indication_alarm_controller';
 import { PhoneAlarmController } from '../controllers/phone_alarm_controller';
 import { RecordController } from '../controllers/record_controller';

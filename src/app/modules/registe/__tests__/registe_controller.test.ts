@@ -1,7 +1,7 @@
 import { err, ok, type Result } from 'neverthrow';
 import { Nav } from '@/app/routes/navigation';
 import { Get } from '@/app/util/di/dependency_container';
-import { BadRequestException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadRequestException, type HttpException } from '@/app/network/http_exception';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { RegisteController, type RegisteApi } from '../controllers/registe_controller';

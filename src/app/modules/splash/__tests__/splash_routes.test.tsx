@@ -1,12 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { AppNavigator } from '@/app/routes/app_navigator';
+import { AppNavigator } from '@/app/host/app_navigator';
 import { Nav } from '@/app/routes/navigation';
 import { eagerRoutes, type RouteEntry } from '@/app/routes/route_entry';
 import { AuthService } from '@/app/service/auth_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { screens as userScreens } from '@/app/modules/user/user_screens';
 import { screens as splashScreens } from '../splash_screens';
 

@@ -5,7 +5,7 @@ import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { PondAndDevice } from '@/app/model/pond_and_device';
 import { openPage } from '@/app/routes/open_page';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { AppOverlays } from '@/app/widget/app_overlays';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { readScannedCode } from '@/app/widget/scanner/device_qr_code';

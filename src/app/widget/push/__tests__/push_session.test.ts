@@ -4,7 +4,7 @@ import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { homeShellHooks } from '@/app/routes/home_shell_hooks';
 import type { HomeShell } from '@/app/routes/home_shell_hooks';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadRequestException } from '@/app/utils/network/http_exception';
+import { BadRequestException } from '@/app/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { AssetAlarmSound } from '@/app/platform/push/alarm_sound';
 import { DevPushClient } from '@/app/platform/push/dev_push_client';

@@ -1,6 +1,6 @@
 import { err, ok, type Result } from 'neverthrow';
 import { BasePage } from '@/app/model/base_page';
-import { BadServiceException, type HttpException } from '@/app/utils/network/http_exception';
+import { BadServiceException, type HttpException } from '@/app/network/http_exception';
 
 export type Row = { id: number };
 export type Answer = BasePage<Row> | 'fail';

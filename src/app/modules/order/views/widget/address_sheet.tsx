@@ -5,7 +5,7 @@ import { AppColors } from '@/app/app_theme';
 import type { Address } from '@/app/model/address';
 import { AddressService } from '@/app/service/address_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { AddressItemCard } from '@/app/widget/address_item_card';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { showSnackbar } from '@/app/widget/snackbar';

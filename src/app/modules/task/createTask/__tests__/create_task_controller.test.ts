@@ -4,7 +4,7 @@ import { CurrentUserInfo } from '@/app/model/current_user_info';
 import { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import { TaskTemplate } from '@/app/model/task_template';
 import { AuthStore } from '@/app/store/auth_store';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';

@@ -4,7 +4,7 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { TaskService } from '@/app/service/task_service';
 import { AuthStore } from '@/app/store/auth_store';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { dayOf } from '@/app/widget/record_form/date_wheel_model';
 import { pickDay } from '@/app/widget/record_form/select_date_item_view';
 import { CreateTaskController, type TaskFormPickers } from '../controllers/create_task_controller';

@@ -5,7 +5,7 @@ import { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import { Nav } from '@/app/routes/navigation';
 import type { TaskService } from '@/app/service/task_service';
 import type { UploadService } from '@/app/service/upload_service';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 import { completionCounts, TaskDetailController } from '../controllers/task_detail_controller';

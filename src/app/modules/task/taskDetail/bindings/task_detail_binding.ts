@@ -2,7 +2,7 @@ import type { Bindings } from '@/app/routes/route_entry';
 import { TaskService } from '@/app/service/task_service';
 import { UploadService } from '@/app/service/upload_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { HttpClient } from '@/app/network/http_client';
 import { TaskDetailController } from '../controllers/task_detail_controller';
 
 /**

@@ -7,7 +7,7 @@ import { BasePage } from '@/app/model/json_reader';
 import { ReceiverVOList, TaskEntity } from '@/app/model/task_entity';
 import type { TaskService } from '@/app/service/task_service';
 import { Get } from '@/app/util/di/dependency_container';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';
 import { TaskListController } from '../controllers/task_list_controller';

@@ -1,6 +1,6 @@
 import { err, ok } from 'neverthrow';
 import { TaskTemplate } from '@/app/model/task_template';
-import { BadServiceException } from '@/app/utils/network/http_exception';
+import { BadServiceException } from '@/app/network/http_exception';
 import { refused } from '@/app/utils/throttle';
 import { overlayStack } from '@/app/widget/overlay_stack';
 import { snackbarQueue } from '@/app/widget/snackbar';

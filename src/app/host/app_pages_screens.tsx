@@ -21,8 +21,8 @@ import { screens as registeScreens } from '@/app/modules/registe/registe_screens
 import { screens as splashScreens } from '@/app/modules/splash/splash_screens';
 import { screens as taskScreens } from '@/app/modules/task/task_screens';
 import { screens as userScreens } from '@/app/modules/user/user_screens';
-import type { HomeTab } from './home_tabs';
-import type { ScreenTable } from './route_entry';
+import type { HomeTab } from '../routes/home_tabs';
+import type { ScreenTable } from '../routes/route_entry';
 
 export { openMapPointPicker } from '@/app/modules/map/show_mapinteract_view';
 // The navigator and the pickers' host come with the screens: the web's signed-out start shows

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Get } from '@/app/util/di/dependency_container';
 import { LogUtil } from '@/app/utils/log_util';
 import { AppNavigator } from '../app_navigator';
-import { Routes } from '../app_routes';
-import { Nav } from '../navigation';
-import { eagerRoutes } from '../route_entry';
-import { useRouteParameters } from '../route_context';
+import { Routes } from '../../routes/app_routes';
+import { Nav } from '../../routes/navigation';
+import { eagerRoutes } from '../../routes/route_entry';
+import { useRouteParameters } from '../../routes/route_context';
 
 const bound = jest.fn();
 

@@ -1,6 +1,6 @@
 import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
-import { networkHooks } from '@/app/utils/network/network_hooks';
+import { networkHooks } from '@/app/network/network_hooks';
 import { showToast } from '@/app/widget/toast';
 import { installPush } from '@/app/widget/push/install_push';
 import { devPayPanel } from '@/app/platform/pay/dev_pay_clients';

@@ -6,12 +6,12 @@ import { LogUtil } from '@/app/utils/log_util';
 import { MissingArgumentView } from '@/app/widget/missing_argument_view';
 import { ProblemPage } from '@/app/widget/page_problem';
 import { ScreenErrorBoundary } from '@/app/widget/screen_error_boundary';
-import { Routes, type RouteName } from './app_routes';
-import { Nav, OPENING_PARAM, argumentsOf, hasLeft } from './navigation';
-import { RouteContextValue } from './route_context';
-import type { RouteContext, RouteEntry, Screen } from './route_entry';
-import { readRouteParameters } from './route_parameters';
-import { signedOutRoutes } from './signed_out_routes';
+import { Routes, type RouteName } from '../routes/app_routes';
+import { Nav, OPENING_PARAM, argumentsOf, hasLeft } from '../routes/navigation';
+import { RouteContextValue } from '../routes/route_context';
+import type { RouteContext, RouteEntry, Screen } from '../routes/route_entry';
+import { readRouteParameters } from '../routes/route_parameters';
+import { signedOutRoutes } from '../routes/signed_out_routes';
 
 interface Props {
   entry: RouteEntry;

@@ -2,7 +2,7 @@ import { err, type Result } from 'neverthrow';
 import { kvStore } from '@/app/store/kv_store';
 import { AppHttpEngine, type EngineRequest } from './app_http_engine';
 import { DefaultHttpTransformer } from './default_http_transformer';
-import { httpConfig } from './http_config';
+import { httpConfig } from '../utils/http_config';
 import { faultText, UnknownException, type HttpException } from './http_exception';
 import type { HttpTransformer } from './http_transformer';
 import { BAD_PATH_ARGUMENT_MESSAGE } from './path_segment';
@@ -16,7 +16,7 @@ import {
   type UploadFileReader,
 } from './upload_file';
 import { readUploadFile } from './upload_file_reader';
-import { countInFlight } from '../requests_in_flight';
+import { countInFlight } from '../utils/requests_in_flight';
 
 /** What every operation resolves to. */
 export type HttpResult = Result<unknown, HttpException>;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type Override } from '../../../../../server/src/app';
+import { buildServer, type Override } from '../../../../server/src/app';
 import { probeRoutes, TIMEOUT_MS } from '../__support__/probe_routes';
 
 // The browser's transport is fetch with the body taken in as a Blob; phones and Node take it as
@@ -17,7 +17,7 @@ function clientOn(transportModule: string, baseUrl: string): Client {
     const { HttpClient } = require('../http_client') as typeof import('../http_client');
     const { DefaultHttpTransformer } =
       require('../default_http_transformer') as typeof import('../default_http_transformer');
-    const { httpConfig } = require('../http_config') as typeof import('../http_config');
+    const { httpConfig } = require('../../utils/http_config') as typeof import('../../utils/http_config');
     const { KvStore } = require('@/app/store/kv_store') as typeof import('@/app/store/kv_store');
     const engine = new AppHttpEngine(httpConfig(baseUrl, TIMEOUT_MS), { interceptors: [] });
     client = new HttpClient(engine, { transformer: new DefaultHttpTransformer(new KvStore()) });
@@ -36,7 +36,7 @@ beforeAll(async () => {
   overrides = built.ctx.overrides;
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   asText = clientOn('../http_transport', `${address}/api`);
-  asBlob = clientOn('../http_transport.web', `${address}/api`);
+  asBlob = clientOn('../http_transport', `${address}/api`);
 });
 
 afterAll(() => app.close());

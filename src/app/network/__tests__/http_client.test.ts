@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type Override, type RecordedRequest } from '../../../../../server/src/app';
+import { buildServer, type Override, type RecordedRequest } from '../../../../server/src/app';
 import { KvStore, kvStore } from '@/app/store/kv_store';
 import { AppHttpEngine } from '../app_http_engine';
 import { DefaultHttpTransformer } from '../default_http_transformer';
@@ -13,7 +13,7 @@ import {
   CONNECTION_LOST_MESSAGE,
   REDIRECT_REFUSED_MESSAGE,
 } from '../engine_error';
-import { httpConfig } from '../http_config';
+import { httpConfig } from '../../utils/http_config';
 import { createMapHttpClient, EARLY_REPLY_MS, HttpClient, type HttpResult } from '../http_client';
 import type { HttpException } from '../http_exception';
 import { MapHttpTransformer } from '../map_http_transformer';

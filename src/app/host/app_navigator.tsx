@@ -21,9 +21,9 @@ import {
   onNavigationState,
   openingIdOf,
   type RootParams,
-} from './navigation';
+} from '../routes/navigation';
 import { RouteHost } from './route_host';
-import type { RouteEntry } from './route_entry';
+import type { RouteEntry } from '../routes/route_entry';
 
 const Stack = createNativeStackNavigator<RootParams>();
 

@@ -14,7 +14,7 @@ it('a request whose HTTP library cannot be fetched fails as unreachable, and the
   const { HttpClient } = require('../http_client') as typeof import('../http_client');
   const { DefaultHttpTransformer } =
     require('../default_http_transformer') as typeof import('../default_http_transformer');
-  const { httpConfig } = require('../http_config') as typeof import('../http_config');
+  const { httpConfig } = require('../../utils/http_config') as typeof import('../../utils/http_config');
   const { CONNECTION_FAILED_MESSAGE } = require('../engine_error') as typeof import('../engine_error');
   const sent: string[] = [];
   const adapter: AxiosAdapter = async (config) => {

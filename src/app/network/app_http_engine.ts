@@ -9,7 +9,7 @@ import {
   RedirectRefused,
   type EngineResponse,
 } from './engine_error';
-import type { HttpConfig } from './http_config';
+import type { HttpConfig } from '../utils/http_config';
 import { faultText } from './http_exception';
 import { malformedReplyText } from './http_transformer';
 import { buildUrl, encodeBody, isJsonContentType, type QueryParameters } from './request_encoding';

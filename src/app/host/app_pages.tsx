@@ -23,9 +23,9 @@ import { userRoutes } from '@/app/modules/user/user_routes';
 import { mapPointPicker } from '@/app/platform/map/map_point_picker';
 import { toastSource } from '@/app/platform/toast_layer';
 import { showSnackbar } from '@/app/widget/snackbar';
-import { Routes } from './app_routes';
-import { loadScreens } from './screen_loader';
-import { lazyRoutes, type RouteEntry } from './route_entry';
+import { Routes } from '../routes/app_routes';
+import { loadScreens } from '../routes/screen_loader';
+import { lazyRoutes, type RouteEntry } from '../routes/route_entry';
 
 const tableOrder: string[] = Object.values(Routes);
 

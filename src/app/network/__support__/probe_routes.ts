@@ -1,4 +1,4 @@
-import type { RouteModule } from '../../../../../server/src/app';
+import type { RouteModule } from '../../../../server/src/app';
 
 /*
  * Test support for the HTTP engine against the stand-in backend, kept out of __tests__ folders so

@@ -6,9 +6,9 @@ import { AuthStore } from '@/app/store/auth_store';
 import { kvStore } from '@/app/store/kv_store';
 import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import { AppHttpEngine } from '@/app/utils/network/app_http_engine';
-import { defaultHttpConfig } from '@/app/utils/network/http_config';
-import { HttpClient } from '@/app/utils/network/http_client';
+import { AppHttpEngine } from '@/app/network/app_http_engine';
+import { defaultHttpConfig } from '@/app/utils/http_config';
+import { HttpClient } from '@/app/network/http_client';
 import { SearchContentDao, createSearchContentDao } from '@/app/database/search_content_dao';
 import { LogUtil } from '@/app/utils/log_util';
 

@@ -1,5 +1,5 @@
 import { AppPages } from '../app_pages';
-import { Routes } from '../app_routes';
+import { Routes } from '../../routes/app_routes';
 
 describe('route table', () => {
   const names: string[] = Object.values(Routes);
