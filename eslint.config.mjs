@@ -69,6 +69,25 @@ export default tseslint.config(
     },
   },
   {
+    // A browser test takes `test` from fixtures.ts, which keeps a page to one clock.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              allowTypeImports: true,
+              message: "Import from './fixtures': its test keeps each page to one clock.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The few pieces fetched on their own: they share nothing with the screens.
     files: [
       'src/app/routes/screen_loader.ts',

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OPERATOR, OWNER, openSignedIn, overrideNext, patchDevice, resetBackend } from './support';
 import { expectSnackbar, expectToast, fireEvent, goBack, openRoute, sent } from './aerator_support';
 

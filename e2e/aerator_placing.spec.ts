@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, openSignedIn, overrideNext, patchDevice, resetBackend } from './support';
 import { bodiesTo, expectSnackbar, expectToast, sent } from './aerator_support';
 

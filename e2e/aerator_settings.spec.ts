@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, openSignedIn, overrideNext, pickTime, resetBackend } from './support';
 import { bodiesTo, expectToast, sent, watchTexts } from './aerator_support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import { receivedRequests } from './support';
 
 /** What the browser-test build of the app puts on the page. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, openSignedIn, resetBackend } from './support';
 
 const NUMBERS = ['0571-56780001', '0571-56780002', '0571-56780003', '0571-56780004', '0571-56780005'];

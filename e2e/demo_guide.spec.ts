@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { clockFrom, TEST_START } from '../server/src/clock';
 import { freeDevices } from '../server/src/demo_guide';
 import { ServerState } from '../server/src/state';

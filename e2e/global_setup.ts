@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
 import { buildServer } from '../server/src/app';
 import { clockFrom, TEST_START } from '../server/src/clock';
+import { shiftedPageClock } from './page_clock';
 import { startStaticServer } from '../scripts/static_server.cjs';
 
 function freePort(): Promise<number> {
@@ -46,12 +47,11 @@ export default async function globalSetup(config: FullConfig) {
     },
   });
   // The backends and the pages share one clock, started where the demo farm reads as written:
-  // the browser tests do not depend on the day they run.
+  // the browser tests do not depend on the day they run. A page whose test fixes a clock of its own
+  // (see fixtures.ts) reads that clock alone: the shift would move it by as much again.
   const clock = clockFrom(TEST_START);
   const offset = clock().getTime() - Date.now();
-  const pageClock =
-    `(()=>{const o=${offset},R=Date;class D extends R{constructor(...a){a.length?super(...a):super(R.now()+o)}` +
-    'static now(){return R.now()+o}}window.Date=D})();';
+  const pageClock = shiftedPageClock(offset);
   const stops: (() => Promise<void>)[] = [];
   for (let slot = 0; slot < slots; slot++) {
     const { app } = await buildServer([], { privateKeyPem: key('test_key_private.txt'), clock });

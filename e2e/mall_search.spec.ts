@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { overrideNext, resetBackend } from './support';
 import { expectSnackbar, openSignedIn, sentTo } from './mall_support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { OWNER, openSignedIn, overrideNext, receivedRequests, resetBackend, scrollToEnd } from './support';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OPERATOR, OWNER, apiUrl, appNow, expectPath, overrideNext, resetBackend, tokenFor } from './support';
 import { api, expectSnackbar, openSignedIn, sentTo, tapGoodsCard } from './mall_support';
 import { clearRequests } from './signed_in';

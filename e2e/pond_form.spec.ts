@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { api, cards, openEdit, openPonds, type User } from './pond_support';
 import { OPERATOR, OWNER, overrideNext, receivedRequests, resetBackend } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { api, card, cardNames, cards, longPress, openPonds } from './pond_support';
 import {
   OPERATOR,

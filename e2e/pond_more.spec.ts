@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { api, openPonds, type User } from './pond_support';
 import { OPERATOR, OWNER, receivedRequests, resetBackend, appNow, untilSubmitTakesPress } from './support';
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import { OWNER, apiUrl, openApp, textsOnScreen, tokenFor } from './support';
 
 export type User = typeof OWNER;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { overrideNext, resetBackend, appNow } from './support';
 import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo, tableRow } from './records_support';
 

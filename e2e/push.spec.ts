@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { OWNER, openApp, receivedRequests, resetBackend, tokenFor } from './support';
 
 test.beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './fixtures';
 import { OWNER, openSignedIn, receivedRequests } from './support';
 
 export { sentTo } from './signed_in';

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, overrideNext, resetBackend, tokenFor } from './support';
 import { api, expectSnackbar, openSignedIn, scrollToEnd, sentTo } from './mall_support';
 

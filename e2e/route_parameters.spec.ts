@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { Routes } from '../src/app/routes/app_routes';
 import { routeParameterRules } from '../src/app/routes/route_parameters';
 import { signedOutRoutes } from '../src/app/routes/signed_out_routes';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { refusal, sentTo } from './signed_in';
 import { OWNER, expectPath, openSignedIn, overrideNext, receivedRequests, resetBackend } from './support';
 

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from './fixtures';
 
 // Each test worker has a backend and a web server of its own (see global_setup.ts).
 const slot = process.env.TEST_PARALLEL_INDEX ?? '0';
@@ -9,7 +9,8 @@ export const apiUrl = () => (process.env[`E2E_API_URL_${slot}`] ?? process.env.E
 
 /**
  * The time now in the pages and backends under test: their shared clock starts where the demo farm
- * reads as written (see global_setup.ts). Page clocks a test installs start from here too.
+ * reads as written (see global_setup.ts). A page whose test installs a clock reads that clock alone
+ * (see fixtures.ts): install `appNow()` to keep it on the backends' time.
  */
 export const appNow = (): Date => new Date(Date.now() + Number(process.env.E2E_CLOCK_OFFSET ?? 0));
 

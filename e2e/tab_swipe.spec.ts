@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { OWNER, openSignedIn, resetBackend } from './support';
 import { sentTo } from './signed_in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import path from 'node:path';
 import { overrideNext, receivedRequests, resetBackend } from './support';
 import { bodiesTo, expectSnackbar, openOwner, sentTo } from './records_support';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, expectPath, overrideNext, receivedRequests, resetBackend } from './support';
 import { clearRequests, openSignedIn, refusal, sentTo } from './signed_in';
 
