@@ -16,13 +16,15 @@ function flakyTests(report) {
   return found;
 }
 
-/** The summary lines for the two reports; either may be missing. */
+/** The summary lines for the two reports; either may be left out (null) or missing. */
 function summary(jestReport, e2eReport) {
   const lines = [];
-  if (jestReport) {
+  if (jestReport?.missing) lines.push('jest: no report (the run stopped before writing one)');
+  else if (jestReport) {
     lines.push(`jest: ${jestReport.numPassedTests} passed, ${jestReport.numFailedTests} failed`);
   }
-  if (e2eReport) {
+  if (e2eReport?.missing) lines.push('e2e: no report (the run stopped before writing one)');
+  else if (e2eReport) {
     const s = e2eReport.stats;
     const flaky = flakyTests(e2eReport);
     const retried = flaky.length > 0 ? ` (${flaky.length} only when retried: ${flaky.join('; ')})` : '';
@@ -31,10 +33,22 @@ function summary(jestReport, e2eReport) {
   return lines;
 }
 
-module.exports = { summary, flakyTests };
+/**
+ * The report in `file`, or null when none is named; a named report that is missing or unreadable
+ * (its run stopped before writing it) is `{ missing: true }`.
+ */
+function readReport(file) {
+  if (!file) return null;
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : { missing: true };
+  } catch {
+    return { missing: true };
+  }
+}
+
+module.exports = { summary, flakyTests, readReport };
 
 if (require.main === module) {
-  const read = (file) => (file && existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
   const [jestFile, e2eFile] = process.argv.slice(2);
-  for (const line of summary(read(jestFile), read(e2eFile))) console.log(line);
+  for (const line of summary(readReport(jestFile), readReport(e2eFile))) console.log(line);
 }

@@ -1,4 +1,7 @@
-import { summary } from '../../scripts/summary.cjs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { readReport, summary } from '../../scripts/summary.cjs';
 
 /** A Playwright report in the shape of its JSON reporter: files, nested describe blocks, tests. */
 const e2e = {
@@ -31,5 +34,16 @@ describe('the summary of a test run', () => {
   it('says nothing of retries when none were needed, and leaves out a report that is missing', () => {
     const clean = { stats: { expected: 2, flaky: 0, unexpected: 0, skipped: 0 }, suites: [] };
     expect(summary(null, clean)).toEqual(['e2e: 2 passed, 0 failed, 0 skipped']);
+  });
+
+  it('still has a line for a run that stopped before writing its report', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'summary-'));
+    const broken = path.join(dir, 'e2e.json');
+    writeFileSync(broken, '{"stats":');
+    expect(summary(readReport(path.join(dir, 'jest.json')), readReport(broken))).toEqual([
+      'jest: no report (the run stopped before writing one)',
+      'e2e: no report (the run stopped before writing one)',
+    ]);
+    expect(readReport('')).toBeNull();
   });
 });
