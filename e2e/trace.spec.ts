@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import path from 'node:path';
 import { overrideNext, resetBackend, scrollToTop, textsOnScreen, untilSubmitTakesPress } from './support';
 import { bodiesTo, expectSnackbar, openOwner, pickMonth, sentTo } from './records_support';
@@ -84,10 +84,13 @@ test('the list groups the records by catch month, earliest first, and pages ten 
   await expect(page.getByTestId('list-no-more')).toBeVisible();
   await expect.poll(async () => (await groupsFromTop(page))[0]).toBe('2026-05');
 
-  // A refresh starts again at page 0, and a page that is not the last offers more again. (The
-  // list is still scrolled to its end, so the next page may come at once, without a scroll.)
+  // A refresh starts again at page 0, and a page that is not the last offers more again. The list
+  // is still scrolled to its end, so the next page may come at once, without a scroll: wait for the
+  // refresh alone, whether page 1 has followed it yet or not.
   await page.evaluate(() => (globalThis as any).__appEvents.fire('close_page'));
-  await expect.poll(() => sentTo(/^\/fish-his\/4current\/page$/)).toHaveLength(3);
+  await expect
+    .poll(async () => (await sentTo(/^\/fish-his\/4current\/page$/)).length)
+    .toBeGreaterThanOrEqual(3);
   await scrollToEnd(page);
   await expect.poll(() => sentTo(/^\/fish-his\/4current\/page$/)).toHaveLength(4);
   expect((await sentTo(/^\/fish-his\/4current\/page$/)).map((r) => r.slice(-6))).toEqual([
