@@ -1,6 +1,6 @@
 import { AppSettings } from '@/app/app_settings';
 import { defaultHttpConfig } from '@/app/utils/http_config';
-import { isPlainPath, originOf, pathOf, resolveAddress, sameOrigin } from '@/app/utils/url_origin';
+import { isPlainPath, originOf, pathOf, pathsOf, resolveAddress, sameOrigin } from '@/app/utils/url_origin';
 
 /** Where our servers keep the pictures that are fetched with the login token. */
 export interface PicturePlaces {
@@ -34,11 +34,13 @@ function escapeRegExp(text: string): string {
 /**
  * Whether the address is one of our servers' pictures: under the picture store, or a record's
  * QR picture. Only these are sent the login token; the same origin's other paths (the API's
- * "/fishfarm/logout", say) never are.
+ * "/fishfarm/logout", say) never are, nor is a path that a server could read as another one:
+ * its path, as written and as the platform sends it, must be plain (`isPlainPath`).
  */
 export function mayCarryToken(url: string, places: PicturePlaces = picturePlaces.current()): boolean {
-  const path = pathOf(url);
-  if (path === null || !isPlainPath(path)) return false;
+  const paths = pathsOf(url);
+  if (paths === null || !isPlainPath(paths.written) || !isPlainPath(paths.sent)) return false;
+  const path = paths.sent;
   const store = folderOf(places.storeUrl);
   if (store !== null && sameOrigin(url, places.storeUrl) && path.startsWith(store) && path !== store)
     return true;
@@ -54,13 +56,19 @@ export function mayCarryToken(url: string, places: PicturePlaces = picturePlaces
 export type PictureKind =
   /** A picture of our servers: fetched by our own code, with the token. */
   | 'with-token'
-  /** Another server's picture (or a data: one): shown by the picture library, no token. */
+  /** Another server's picture, or one of the phone's own (data:, file:...): no token. */
   | 'plain'
-  /** Any other address on our servers' origins: no picture, and never called. */
+  /**
+   * Any other address on our servers' origins, and whatever cannot be read as an absolute
+   * address (a relative or scheme-relative one would be read against the page): never called.
+   */
   | 'refused';
 
+/** Pictures that are on the phone already: written out, or the phone's own files. */
+const LOCAL_PICTURE = /^(data:image\/|blob:|file:|content:|ph:|assets-library:)/i;
+
 export function pictureKind(url: string, places: PicturePlaces = picturePlaces.current()): PictureKind {
-  if (originOf(url) === null) return /^(https?|ftp|wss?):/i.test(url.trim()) ? 'refused' : 'plain';
+  if (originOf(url) === null) return LOCAL_PICTURE.test(url.trim()) ? 'plain' : 'refused';
   if (mayCarryToken(url, places)) return 'with-token';
   const ours = [places.apiBaseUrl, places.storeUrl, places.traceQrBaseUrl];
   return ours.some((base) => sameOrigin(url, base)) ? 'refused' : 'plain';

@@ -54,12 +54,22 @@ export interface ImageViewProps {
 
 type Phase = { state: 'loading'; fraction: number | null } | { state: 'loaded' } | { state: 'failed' };
 
+/** What a picture view shows of an address: none yet (`uri` null), or the address to draw. */
+export interface ShownPicture {
+  uri: string | null;
+  /** An address that is never called (an API path, an address that cannot be read). */
+  refused: boolean;
+  /** A picture of our servers that could not be fetched. */
+  failed: boolean;
+}
+
 /**
  * A picture of our servers (the picture store, the QR pictures) is fetched by the app itself with
  * the login token, and shown from what it fetched; another server's picture is shown by the
- * picture library without the token; any other address on our servers is never called.
+ * picture library without the token; any other address on our servers is never called. Every
+ * picture of the app goes by this rule, those inside server HTML too.
  */
-function useShownAddress(url: string): { uri: string | null; refused: boolean; failed: boolean } {
+export function useShownPicture(url: string): ShownPicture {
   const token = kvStore.read('token');
   const kind = pictureKind(url);
   const withToken = kind === 'with-token' && token !== null && token !== '';
@@ -102,7 +112,7 @@ function NetworkPicture({
   fit = 'contain',
 }: ImageViewProps & { url: string }) {
   const [phase, setPhase] = useState<Phase>({ state: 'loading', fraction: null });
-  const shown = useShownAddress(url);
+  const shown = useShownPicture(url);
 
   if (phase.state === 'failed' || shown.refused || shown.failed)
     return <Fallback width={width} height={height} placeholder={placeholder} />;

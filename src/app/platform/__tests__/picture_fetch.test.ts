@@ -42,6 +42,82 @@ describe('which pictures get the token', () => {
   });
 });
 
+/** The classic ways out of a folder, each after the picture store's own path. */
+const waysOut = [
+  ['"..;", read as ".." by servlet servers', '..;/fishfarm/logout'],
+  ['dots escaped twice, read as ".." by a server that decodes twice', '%252e%252e/fishfarm/logout'],
+  ['dots and slash escaped twice', '%252e%252e%252ffishfarm%252flogout'],
+  ['an escaped ";"', '..%3B/fishfarm/logout'],
+  ['a path parameter on the way out', 'a;x=1/..;/fishfarm/logout'],
+  ['an escaped dot beside a plain one', '.%2e/fishfarm/logout'],
+  ['an escaped backslash', '..%5Cfishfarm/logout'],
+  ['an overlong UTF-8 dot', '%c0%ae%c0%ae/fishfarm/logout'],
+  ['IIS’s "%u" escape', '%u002e%u002e/fishfarm/logout'],
+  ['full-width dots', '．．/fishfarm/logout'],
+  ['a full-width slash', '..／fishfarm/logout'],
+  ['dots and a NUL', '..%00/fishfarm/logout'],
+  ['many dots', '..../fishfarm/logout'],
+] as const;
+
+describe('a stored picture’s address that a server could read as another path', () => {
+  it.each(waysOut)('%s is never called: %s', (_case, rest) => {
+    expect(pictureKind(`http://127.0.0.1:8787/api/files/${rest}`, places)).toBe('refused');
+  });
+
+  it.each(waysOut)('a redirect by %s is not followed with the token', async (_case, rest) => {
+    const { asked, fetcher } = server({
+      [`${store}/a.png`]: { status: 302, location: `/api/files/${rest}` },
+    });
+    await expect(
+      fetchPicture(`${store}/a.png`, { token: 't' }, tokenHop(`${store}/a.png`, places), fetcher),
+    ).rejects.toBeInstanceOf(PictureRefused);
+    expect(asked).toEqual([`${store}/a.png token=t`]);
+    expect(downloadRules(`${store}/a.png`, { token: 't' }, places).mayFollow(`${store}/${rest}`)).toBe(false);
+  });
+
+  it.each([
+    ['a name with dots in it', 'photo.v2.png'],
+    ['an escaped Chinese name', '%E4%B8%80%E5%8F%B7.png'],
+    ['a query that holds dots', 'a.png?x=../../fishfarm/logout'],
+  ])('%s keeps the token: %s', (_case, rest) => {
+    expect(pictureKind(`http://127.0.0.1:8787/api/files/${rest}`, places)).toBe('with-token');
+  });
+});
+
+describe('the backend under another spelling of its host', () => {
+  it.each([
+    'http://127.1:8787/api/fishfarm/logout',
+    'http://2130706433:8787/api/fishfarm/logout',
+    'http://0x7f000001:8787/api/fishfarm/logout',
+    'http://127.0.0.%31:8787/api/fishfarm/logout',
+    'http://localhost:8787/api/fishfarm/logout',
+    'http://127。0。0。1:8787/api/fishfarm/logout',
+    'http://[::1]:8787/api/fishfarm/logout',
+    'http:127.0.0.1:8787/api/fishfarm/logout',
+    'http:\\\\127.0.0.1:8787\\api\\fishfarm\\logout',
+    '//127.0.0.1:8787/api/fishfarm/logout',
+    '/api/fishfarm/logout',
+    'http://u@127.0.0.1:8787/api/files/a1.png',
+  ])('%s is never called', (url) => {
+    expect(pictureKind(url, places)).toBe('refused');
+  });
+
+  it.each([
+    ['the name of this machine', 'http://localhost:8787/api/files/a1.png', 'with-token'],
+    ['short IPv4', 'http://127.1:8787/api/files/a1.png', 'with-token'],
+    ['a phone picture not yet uploaded', 'file:///data/user/0/pick/a.jpg', 'plain'],
+    ['a picture of the page', 'blob:http://127.0.0.1:8080/5d1c', 'plain'],
+  ])('%s: %s is %s', (_case, url, kind) => {
+    expect(pictureKind(url, places)).toBe(kind);
+  });
+
+  it('is the same server to a redirect of a download', () => {
+    const rules = downloadRules('https://img.example.net/a.png', {}, places);
+    expect(rules.mayFollow('https://IMG.example.net./b.png')).toBe(true);
+    expect(rules.mayFollow('https://img.example.net:8443/b.png')).toBe(false);
+  });
+});
+
 /** A server of canned replies by address; what was asked, with the token sent, in order. */
 function server(replies: Record<string, { status: number; location?: string; type?: string }>) {
   const asked: string[] = [];

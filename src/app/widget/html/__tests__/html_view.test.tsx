@@ -1,7 +1,10 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { HtmlView } from '../html_view';
+import { picturePlaces } from '@/app/platform/picture_fetch';
+import { kvStore } from '@/app/store/kv_store';
+import { tokenPictures } from '../../image_view';
+import { HtmlView, keepPictureByRule } from '../html_view';
 import { MAX_HTML_DEPTH, flattenBeyondDepth, type HtmlNode } from '../html_depth';
 import { isSafeAddress, sanitizeElement } from '../html_sanitizer';
 
@@ -115,5 +118,89 @@ describe('HtmlView', () => {
   it('draws nothing for absent details', () => {
     const { toJSON } = render(<HtmlView html={null} />);
     expect(toJSON()).toBeNull();
+  });
+});
+
+describe('the pictures of an HTML text', () => {
+  beforeAll(async () => {
+    await kvStore.open();
+  });
+  beforeEach(() => {
+    kvStore.write('token', 'tok-7');
+    jest.spyOn(picturePlaces, 'current').mockReturnValue({
+      apiBaseUrl: 'http://127.0.0.1:8787/api',
+      storeUrl: 'http://127.0.0.1:8787/api/files/',
+      traceQrBaseUrl: 'http://127.0.0.1:8787/api/',
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Draws an article holding one picture; answers what was asked of the picture's address. */
+  function article(src: string) {
+    const sized = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    const load = jest
+      .spyOn(tokenPictures, 'load')
+      .mockResolvedValue({ uri: 'blob:http://web/7', release: () => undefined });
+    render(<HtmlView width={320} html={`<p>说明</p><img src="${src}" alt="示意图"><p>文末</p>`} />);
+    return { sized, load };
+  }
+
+  it.each([
+    ['the API’s logout', 'http://127.0.0.1:8787/api/fishfarm/logout'],
+    ['the logout under another spelling of the host', 'http://127.1:8787/api/fishfarm/logout'],
+    ['the logout by the name of this machine', 'http://localhost:8787/api/fishfarm/logout'],
+    ['a way out of the picture store', 'http://127.0.0.1:8787/api/files/..;/fishfarm/logout'],
+    ['a scheme-relative address', '//127.0.0.1:8787/api/fishfarm/logout'],
+    ['a relative address', '/api/fishfarm/logout'],
+    ['no address', ''],
+  ])('%s is no picture and is never asked for: %s', async (_case, src) => {
+    const { sized, load } = article(src);
+    expect(await screen.findByText('文末')).toBeTruthy();
+    expect(screen.queryByTestId('img')).toBeNull();
+    expect(screen.queryByText('示意图')).toBeNull();
+    expect(sized).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another server’s picture', 'https://img.example.net/a.png'],
+    ['a picture written out', 'data:image/png;base64,AAAA'],
+  ])('%s is drawn without the token', async (_case, src) => {
+    const { sized, load } = article(src);
+    expect(await screen.findByTestId('img')).toBeTruthy();
+    expect(sized).toHaveBeenCalledWith(src, expect.any(Function), expect.any(Function));
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('fetches a stored picture with the token and draws what it fetched', async () => {
+    const { sized, load } = article('http://127.0.0.1:8787/api/files/a.png');
+    expect(await screen.findByTestId('img')).toBeTruthy();
+    expect(load).toHaveBeenCalledWith('http://127.0.0.1:8787/api/files/a.png', 'tok-7', expect.anything());
+    expect(sized.mock.calls.map((call) => call[0])).toEqual(['blob:http://web/7']);
+  });
+
+  it('shows the words of a stored picture that could not be fetched', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
+    jest.spyOn(tokenPictures, 'load').mockRejectedValue(new Error('HTTP 500'));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<HtmlView width={320} html={'<img src="http://127.0.0.1:8787/api/files/a.png" alt="示意图">'} />);
+    expect(await screen.findByText('示意图')).toBeTruthy();
+  });
+
+  it('reads the picture from "src" alone', () => {
+    const element = {
+      type: 'tag',
+      name: 'img',
+      parent: null,
+      prev: null,
+      next: null,
+      attribs: {
+        src: ' https://img.example.net/a.png ',
+        srcset: 'http://127.0.0.1:8787/api/fishfarm/logout 2x',
+      },
+    };
+    keepPictureByRule(element);
+    expect(element).toMatchObject({ name: 'img', attribs: { src: 'https://img.example.net/a.png' } });
+    expect(element.attribs).not.toHaveProperty('srcset');
   });
 });
