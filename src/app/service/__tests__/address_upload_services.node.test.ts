@@ -6,6 +6,7 @@ import { areaRows } from '../../../../server/src/routes/address';
 import { Address, AreaCode } from '@/app/model/address';
 import { AddressService } from '@/app/service/address_service';
 import { UploadService } from '@/app/service/upload_service';
+import { picturePlaces } from '@/app/utils/picture_rule';
 import {
   expectSent,
   outcome,
@@ -230,4 +231,25 @@ describe('UploadService', () => {
     const result = await new UploadService(s.http).upload(path.join(dir, 'a.jpg'));
     expect(outcome(result)).toEqual({ err: expect.stringContaining('返回数据格式错误') });
   });
+
+  it.each([
+    ['the API’s logout', 'http://127.0.0.1:8787/api/fishfarm/logout'],
+    ['the logout under another spelling of the backend’s host', 'http://127.1:8787/api/fishfarm/logout'],
+    ['the logout by the name of this machine', 'http://localhost:8787/api/fishfarm/logout'],
+    ['a way out of the picture store', 'http://127.0.0.1:8787/api/files/..;/fishfarm/logout'],
+  ])(
+    'fails for an upload answer whose address is %s, which no picture view would load',
+    async (_case, url) => {
+      jest.spyOn(picturePlaces, 'current').mockReturnValue({
+        apiBaseUrl: 'http://127.0.0.1:8787/api',
+        storeUrl: 'http://127.0.0.1:8787/api/files/',
+        traceQrBaseUrl: 'http://127.0.0.1:8787/api/',
+      });
+      await writeFile(path.join(dir, 'a.jpg'), png);
+      s.answer({ path: '/upload0', body: successWith({ ...stored, url }) });
+      const result = await new UploadService(s.http).upload(path.join(dir, 'a.jpg'));
+      expect(outcome(result)).toEqual({ err: '返回数据格式错误: 图片地址不是图片服务器上的图片' });
+      jest.restoreAllMocks();
+    },
+  );
 });
