@@ -77,6 +77,21 @@ describe('ImageView', () => {
     expect(screen.getByTestId('image-view-fallback')).toBeTruthy();
   });
 
+  it.each([
+    ['a way out of the picture store by "..;"', 'http://127.0.0.1:8787/api/files/..;/fishfarm/logout'],
+    ['dots escaped twice', 'http://127.0.0.1:8787/api/files/%252e%252e/fishfarm/logout'],
+    ['the backend as "127.1"', 'http://127.1:8787/api/fishfarm/logout'],
+    ['the backend as "localhost"', 'http://localhost:8787/api/fishfarm/logout'],
+    ['a scheme-relative address', '//127.0.0.1:8787/api/fishfarm/logout'],
+    ['a relative address', '/api/fishfarm/logout'],
+  ])('never calls %s, with the token or without: %s', (_case, url) => {
+    const load = jest.spyOn(tokenPictures, 'load');
+    showPicture(url);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.getByTestId('image-view-fallback')).toBeTruthy();
+  });
+
   it('asks another host without the token, and shows the fallback when the picture fails', () => {
     showPicture('https://img.example.net/g.png', AppImages.goodsPlaceholder);
     const picture = screen.UNSAFE_getByType(Image);
