@@ -289,17 +289,26 @@ test.describe('binding devices from a pond card', () => {
       sends: [],
     },
     {
-      name: 'a text that is no JSON is not a device code',
-      code: 'hello',
-      notice: '无法识别的二维码，请扫描设备上的二维码',
+      name: 'a code with a blank IMEI gets an empty notice',
+      code: '{"source":"detector","imei":"  "}',
+      notice: '',
       sends: [],
     },
+    { name: 'a text that is no JSON is dropped without a word', code: 'hello', sends: [] },
+    { name: 'a cut-off code is dropped without a word', code: '{"source":"feeder","imei":"8691', sends: [] },
   ];
   for (const c of codes) {
     test(`scanning: ${c.name}`, async ({ page }) => {
       await openAs(page, OWNER, '/home');
       await scanOnCard(page, '育苗塘', c.code);
-      if (c.notice !== undefined) {
+      if (c.says === undefined && c.notice === undefined) {
+        await expect(page.getByTestId('dev-scanner-input')).toHaveCount(0);
+        await expect(pondCard(page, '育苗塘')).toBeVisible();
+        // Whatever the code would make the app say comes within a frame of the scanner closing.
+        await page.waitForTimeout(500);
+        await expect(page.getByTestId('snackbar')).toHaveCount(0);
+        await expect(page.getByText(/二维码|绑定|IMEI/)).toHaveCount(0);
+      } else if (c.notice !== undefined) {
         await expect(page.getByTestId('snackbar')).toHaveText(`温馨提示${c.notice}`);
       } else {
         await expect(page.getByText(c.says)).toBeVisible();

@@ -140,9 +140,23 @@ test('育苗塘 has no monitor: bound by hand, unbound, then bound by the scanne
     await page.getByTestId('dev-scanner-submit').click();
   };
   await clearRequests();
-  await scan(JSON.stringify({ source: 'feeder', imei: '869120400009001' }));
-  await expect(page.getByTestId('snackbar')).toContainText('请扫描正确的二维码');
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
+  // A text that is no JSON, or JSON naming no IMEI, binds nothing and says nothing.
+  for (const code of ['hello', '{"source":"detector","imei":" "}', '{"source":"detector"}']) {
+    await scan(code);
+    await expect(page.getByTestId('dev-scanner-input')).toHaveCount(0);
+    await expect(page.getByTestId('monitor-empty')).toBeVisible();
+  }
+  // What a code would make the app say comes within a frame of the scanner closing.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('snackbar')).toHaveCount(0);
   expect(await sentTo(/\/bind\//)).toEqual([]);
+  // A feeder's code is sent like any other; the server says it is no monitor of its own.
+  await scan(JSON.stringify({ source: 'feeder', imei: '869120400009001' }));
+  await expect(page.getByTestId('snackbar')).toContainText('未找到该设备，请检查IMEI');
+  expect(await sentTo(/\/bind\//)).toEqual(['POST /detector/103/bind/869120400009001']);
+  await page.getByTestId('snackbar').click();
+  await clearRequests();
   await scan(JSON.stringify({ source: 'detector', imei: '867120500009002' }));
   await expect(page.getByTestId('monitor-content')).toBeVisible();
   expect(await sentTo(/\/bind\//)).toEqual(['POST /detector/103/bind/867120500009002']);

@@ -11,7 +11,7 @@ import { HttpClient } from '@/app/network/http_client';
 import type { HttpResult } from '@/app/network/http_client';
 import { withLoading } from '@/app/widget/loading_dialog';
 import { overlayStack } from '@/app/widget/overlay_stack';
-import { invalidDeviceQrCodeMessage, scanDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
+import { scanDeviceQrCode } from '@/app/widget/scanner/device_qr_code';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { showToast } from '@/app/widget/toast';
 
@@ -136,12 +136,12 @@ export class PondAddDevice {
   /**
    * A scanned code: "feeder" binds a feeder, "aerator" opens the controller's scan result, any
    * other source or none binds a monitor; the server judges the IMEI. A code without a text
-   * "imei" gets an empty notice, a text that is no JSON the message that it is no device's code.
+   * "imei" (or a blank one, which would make an empty path segment) gets an empty notice; a text
+   * that is no JSON at all is dropped without a word.
    */
   async scan(): Promise<void> {
     const code = await this.scanCode();
-    if (code === undefined) return;
-    if (code.kind === 'text') return showSnackbar('温馨提示', invalidDeviceQrCodeMessage);
+    if (code === undefined || code.kind === 'text') return;
     if (code.kind === 'notObject' || code.imei === null) return showSnackbar('温馨提示', '');
     await this.bindScanned(code.source, code.imei);
   }

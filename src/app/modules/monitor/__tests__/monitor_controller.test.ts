@@ -214,40 +214,47 @@ describe('loading a pond', () => {
 
 describe('binding and unbinding', () => {
   it.each([
-    ['nothing', undefined, null],
-    ['an empty text', '', null],
-    ['a text that is no JSON', 'abc', '无法识别的二维码，请扫描设备上的二维码'],
-    ['JSON without a text imei', '{"imei":5}', null],
-    ['a JSON list', '["imei"]', null],
-    ["a feeder's code", '{"source":"feeder","imei":"86912"}', '请扫描正确的二维码'],
-    ["an aerator's code", '{"source":"aerator","imei":"86913"}', '请扫描正确的二维码'],
-    ["an aerator's code without an imei", '{"source":"aerator"}', '请扫描正确的二维码'],
-  ])('a scan of %s binds nothing and says %p', async (_case, text, message) => {
+    ['nothing', undefined],
+    ['an empty text', ''],
+    ['a text that is no JSON', 'abc'],
+    ['a web address', 'https://example.com/d/1'],
+    ['JSON without a text imei', '{"imei":5}'],
+    ['JSON with a blank imei', '{"source":"detector","imei":"  "}'],
+    ['a JSON list', '["imei"]'],
+    ["an aerator's code without an imei", '{"source":"aerator"}'],
+  ])('a scan of %s binds nothing and says nothing', async (_case, text) => {
     const c = await opened('103');
     calls = [];
     await c.bindScanned(text);
     expect(calls).toEqual([]);
-    expect(snackbarQueue.current?.message ?? null).toBe(message);
+    expect(snackbarQueue.current).toBeNull();
+    expect(toasts()).toEqual([]);
   });
 
   it.each([
     ["a detector's code", '{"source":"detector","imei":"8671203"}', '8671203'],
     ['a code without a source', '{"imei":"LT2023A0001"}', 'LT2023A0001'],
-  ])('a scan of %s binds %p', async (_case, text, imei) => {
+    ["a feeder's code", '{"source":"feeder","imei":"86912"}', '86912'],
+    ["an aerator controller's code", '{"source":"aerator","imei":"86913"}', '86913'],
+  ])('a scan of %s sends its IMEI %p to be bound as the monitor', async (_case, text, imei) => {
     const c = await opened('103');
     calls = [];
     await c.bindScanned(text);
     expect(calls[0]).toBe(`bind 103 ${imei}`);
   });
 
-  it('binds a scanned detector to the pond selected since, refuses a feeder code', async () => {
+  it('binds a scanned detector to the pond selected since; the server refusal is said', async () => {
     const c = await opened('103');
     c.setSelect(1);
     await flush();
     calls = [];
+    refuse.add('bind');
     await c.bindScanned('{"source":"feeder","imei":"86912"}');
-    expect(calls).toEqual([]);
-    expect(snackbarQueue.current?.message).toBe('请扫描正确的二维码');
+    expect(calls).toEqual(['bind 102 86912']);
+    expect(snackbarQueue.current).toMatchObject({ title: '温馨提示', message: '服务器内部错误' });
+    expect(toasts()).toEqual([]);
+    refuse.delete('bind');
+    calls = [];
     await c.bindScanned('{"imei":"8671203"}');
     expect(calls.slice(0, 2)).toEqual(['bind 102 8671203', 'detector 102']);
     expect(toasts()).toEqual(['绑定成功']);

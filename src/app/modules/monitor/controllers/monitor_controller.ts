@@ -12,7 +12,7 @@ import { Controller } from '@/app/util/di/controller';
 import type { HttpException } from '@/app/network/http_exception';
 import { refused, type Refused } from '@/app/utils/throttle';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
-import { invalidDeviceQrCodeMessage, readScannedCode } from '@/app/widget/scanner/scanned_code';
+import { readScannedCode } from '@/app/widget/scanner/scanned_code';
 import { refuseWith, showSnackbar } from '@/app/widget/snackbar';
 import { LoadState } from '@/app/util/di/load_state';
 import { showToast } from '@/app/widget/toast';
@@ -272,16 +272,15 @@ export class MonitorController extends Controller {
     return true;
   }
 
-  /** Binds the detector of a scanned code to the selected pond. */
+  /**
+   * Binds the detector of a scanned code to the selected pond. Any code that names an IMEI goes
+   * to the server, which knows a feeder's or a controller's from a detector's; a text that is no
+   * JSON object with an IMEI (a blank one would make an empty path segment) binds nothing.
+   */
   async bindScanned(text: string | undefined | null): Promise<void> {
     if (!text) return;
     const code = readScannedCode(text);
-    if (code.kind === 'text') return showSnackbar(TITLE, invalidDeviceQrCodeMessage);
-    if (code.kind === 'notObject') return;
-    // A feeder's or a controller's code must not be bound as a monitor.
-    if (code.source === 'feeder' || code.source === 'aerator')
-      return showSnackbar(TITLE, '请扫描正确的二维码');
-    if (code.imei === null) return;
+    if (code.kind !== 'object' || code.imei === null) return;
     await this.detectorBind(this.selectedPondId, code.imei, false);
   }
 

@@ -136,8 +136,8 @@ describe('a scanned code', () => {
   });
 
   it.each([
-    ['not JSON', 'hello', '无法识别的二维码，请扫描设备上的二维码'],
     ['not an object', '[1,2]', ''],
+    ['with a blank IMEI', '{"source":"detector","imei":" "}', ''],
     ['without an IMEI', '{"source":"feeder"}', ''],
     ['with an IMEI that is no text', '{"source":"aerator","imei":868120300009001}', ''],
   ])('%s binds nothing and opens nothing', async (_case, text, message) => {
@@ -150,11 +150,19 @@ describe('a scanned code', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it('left without a code does nothing', async () => {
-    const { pondService, onChanged } = start(bare);
+  it.each([
+    ['left without a code', undefined],
+    ['a text that is no JSON', 'hello'],
+    ['a web address', 'https://example.com/d/1'],
+    ['a cut-off code', '{"source":"feeder","imei":"8691'],
+  ])('%s is dropped without a word', async (_case, text) => {
+    const { pondService, onChanged } = start(bare, { text });
     await choose('扫一扫');
     expect(snackbarQueue.current).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     expect(pondService.detectorBind).not.toHaveBeenCalled();
+    expect(pondService.bindFeeder).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
     expect(onChanged).not.toHaveBeenCalled();
   });
 
