@@ -100,6 +100,31 @@ test.describe('the tab by role', () => {
     });
   }
 
+  test('with 150 unread the message icon reads the count itself, whole', async ({ page }) => {
+    await overrideNext({
+      path: '/message-reminder/appUnread/num/1',
+      body: { success: true, data: 150 },
+      times: 5,
+    });
+    await openMine(page, OWNER);
+    const badge = page.getByTestId('mine-message-badge');
+    await expect(badge).toHaveText('150');
+    await expect(page.getByTestId('mine-message')).toHaveAccessibleName('消息，150条未读');
+    // Neither cut nor wrapped: the text stands on one line inside its badge, inside the screen.
+    const fit = await badge.evaluate((el) => {
+      const text = el.firstElementChild as HTMLElement;
+      const box = el.getBoundingClientRect();
+      const line = text.getBoundingClientRect();
+      return {
+        cut: text.scrollWidth > text.clientWidth + 0.5,
+        inside: line.left >= box.left - 0.5 && line.right <= box.right + 0.5,
+        oneLine: line.height < 2 * parseFloat(getComputedStyle(text).fontSize),
+        onScreen: box.right <= window.innerWidth && box.left >= 0,
+      };
+    });
+    expect(fit).toEqual({ cut: false, inside: true, oneLine: true, onScreen: true });
+  });
+
   test('with nothing unread the message icon bears an empty red dot', async ({ page }) => {
     await overrideNext({
       path: '/message-reminder/appUnread/num/1',

@@ -6,7 +6,9 @@ describe('the message badge of the head card', () => {
     [-1, ''],
     [5, '5'],
     [99, '99'],
-    [100, '99+'],
+    [100, '100'],
+    [150, '150'],
+    [12345, '12345'],
   ])('%p unread shows %p', (count, expected) => {
     expect(messageBadgeText(count)).toBe(expected);
   });

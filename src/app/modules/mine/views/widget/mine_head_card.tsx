@@ -28,10 +28,12 @@ export interface MinePageHeadCardProps {
   onOrderTap: (status: OrderShortcut) => void;
 }
 
-/** The text of the message badge: empty while nothing is unread (the badge is then a bare dot). */
+/**
+ * The text of the message badge: the unread count itself, however large (the badge widens to
+ * it); empty while nothing is unread (the badge is then a bare dot).
+ */
 export function messageBadgeText(count: number): string {
-  if (count <= 0) return '';
-  return count > 99 ? '99+' : String(count);
+  return count > 0 ? String(count) : '';
 }
 
 /**
