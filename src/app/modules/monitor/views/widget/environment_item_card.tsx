@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/app/app_theme';
 import type { PondQuota } from '@/app/model/pond_record';
+import { fitFontSize } from '@/app/utils/fit_font_size';
 import { doubleText } from '@/app/widget/double_text';
 
 export interface EnvironmentItemCardProps {
@@ -15,6 +16,9 @@ export interface EnvironmentItemCardProps {
 export function EnvironmentItemCard({ quota, onTap, width }: EnvironmentItemCardProps) {
   const normal = quota.normal === true;
   const name = quota.name ?? quota.quotaName ?? '';
+  const value = doubleText(quota.value, '--');
+  // On a narrow phone a long reading is drawn smaller, never cut.
+  const size = fitFontSize(value, width - 2 * PADDING, VALUE_SIZE);
   return (
     <Pressable
       onPress={onTap}
@@ -24,8 +28,12 @@ export function EnvironmentItemCard({ quota, onTap, width }: EnvironmentItemCard
       testID="reading-tile"
     >
       {!normal && <View testID="reading-alarm" />}
-      <Text style={[styles.value, !normal && styles.white]} numberOfLines={1} adjustsFontSizeToFit>
-        {doubleText(quota.value, '--')}
+      <Text
+        style={[styles.value, { fontSize: size }, !normal && styles.white]}
+        numberOfLines={1}
+        testID="reading-value"
+      >
+        {value}
       </Text>
       <Text style={[styles.name, !normal && styles.white]} numberOfLines={1}>
         {name}
@@ -34,16 +42,19 @@ export function EnvironmentItemCard({ quota, onTap, width }: EnvironmentItemCard
   );
 }
 
+const PADDING = 4;
+const VALUE_SIZE = 28;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: PADDING,
   },
   alarm: { backgroundColor: '#E35252' },
-  value: { fontSize: 28, fontWeight: 'bold', color: AppColors.button },
+  value: { fontSize: VALUE_SIZE, fontWeight: 'bold', color: AppColors.button },
   name: { marginTop: 8, fontSize: 14, color: '#101010' },
   white: { color: '#FFFFFF' },
 });
