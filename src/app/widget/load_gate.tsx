@@ -11,16 +11,19 @@ export interface NotLoadedProps {
   title?: string;
 }
 
-const DETAIL = '请检查网络后点击重试';
+/** The second line under a failure that got no answer; a server's refusal says enough itself. */
+const CHECK_NETWORK = '请检查网络后点击重试';
 
 /**
  * What a screen draws while its record has not come: a spinner, or, when the load failed, the
- * reason and "重试". With a title it is a whole page (app bar with Back, or "返回首页" when
- * there is nothing to go back to); without one only the part it stands for.
+ * reason and "重试" (asking to check the network only when the request got no answer). With a
+ * title it is a whole page (app bar with Back, or "返回首页" when there is nothing to go back
+ * to); without one only the part it stands for.
  */
 export const NotLoaded = observer(function NotLoaded({ state, onRetry, title }: NotLoadedProps) {
   if (state.status === 'failed') {
-    const problem = { message: state.message || '加载失败', detail: DETAIL, onRetry, testID: 'load-failed' };
+    const detail = state.failure === 'unanswered' ? CHECK_NETWORK : undefined;
+    const problem = { message: state.message || '加载失败', detail, onRetry, testID: 'load-failed' };
     return title === undefined ? <ProblemView {...problem} /> : <ProblemPage title={title} {...problem} />;
   }
   return title === undefined ? <LoadingView /> : <LoadingPage title={title} />;

@@ -1,6 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  BadRequestException,
+  BadServiceException,
+  CancelException,
+  NetworkException,
+  UnauthorisedException,
+  UnknownException,
+} from '@/app/network/http_exception';
 import { LoadState } from '@/app/util/di/load_state';
 import { LoadGate } from '../load_gate';
 
@@ -72,5 +80,50 @@ describe('a screen behind its load', () => {
     );
     expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回首页' })).toBeTruthy();
+  });
+});
+
+describe('the failed page names the cause', () => {
+  const CHECK = '请检查网络后点击重试';
+  it.each([
+    ['no connection', new UnknownException('Network Error'), CHECK],
+    ['a time-out', new UnknownException('请求超时'), CHECK],
+    ['a time-out with its own text', new NetworkException('timeout of 15000ms exceeded'), CHECK],
+    ['a cancelled request', new CancelException(null), CHECK],
+    ['a message alone', '加载失败', CHECK],
+    ["the server's refusal", new BadRequestException('任务不存在', 1), null],
+    ['a refused status', new BadRequestException('无法连接服务器', 404), null],
+    ['a lapsed permission', new UnauthorisedException('没有权限'), null],
+    ["the server's fault", new BadServiceException('统计服务繁忙', 503), null],
+  ])('%s: its message, and the network line only when no answer came', (_case, reason, second) => {
+    const state = new LoadState();
+    act(() => void state.failed(reason));
+    render(
+      <LoadGate state={state} title="详情" onRetry={() => undefined}>
+        {() => <Device />}
+      </LoadGate>,
+    );
+    const message = typeof reason === 'string' ? reason : reason.message;
+    expect(screen.getByText(message)).toBeTruthy();
+    if (second === null) expect(screen.queryByText(CHECK)).toBeNull();
+    else expect(screen.getByText(second)).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重试' })).toBeTruthy();
+  });
+
+  it('a reload that fails for another cause says that one', () => {
+    const state = new LoadState();
+    render(
+      <LoadGate state={state} title="详情" onRetry={() => undefined}>
+        {() => <Device />}
+      </LoadGate>,
+    );
+    act(() => void state.failed(new BadRequestException('订单不存在', 1)));
+    expect(screen.queryByText(CHECK)).toBeNull();
+    act(() => {
+      state.started();
+      state.failed(new UnknownException('Network Error'));
+    });
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    expect(screen.getByText(CHECK)).toBeTruthy();
   });
 });

@@ -104,7 +104,7 @@ export class AddressController extends Controller {
     const result = await this.addressService.getAddressList(this.authStore.userInfo?.id ?? null);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.listLoad.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
+      if (!this.listLoad.failed(result.error)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     runInAction(() => {

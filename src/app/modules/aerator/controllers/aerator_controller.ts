@@ -164,7 +164,7 @@ export class AeratorController extends Controller {
       // Seats of this pond already drawn stay, and the failure is told over them; only a page
       // that drew none shows it in their place.
       const drawn = this.seatsPondId === pondId;
-      if (drawn || !load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (drawn || !load?.failed(result.error)) showSnackbar(TIP, result.error.message);
       return false;
     }
     this.applySeats(pondId, result.value);
@@ -193,7 +193,7 @@ export class AeratorController extends Controller {
     const kept = this.controlsPondId === pondId ? this.controlList.items : [];
     if (request !== this.controlRequest) return ok(kept);
     if (result.isErr()) {
-      if (!this.pondLoad.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (!this.pondLoad.failed(result.error)) showSnackbar(TIP, result.error.message);
       return ok(kept);
     }
     runInAction(() => {
@@ -275,7 +275,7 @@ export class AeratorController extends Controller {
     load?.started();
     const result = await this.aeratorService.getAeratorControlById(id);
     if (result.isErr()) {
-      if (!load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (!load?.failed(result.error)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {
@@ -376,7 +376,7 @@ export class AeratorController extends Controller {
     const result = await this.aeratorService.getAeratorControlByImei(imei);
     if (request !== this.imeiRequest) return false;
     if (result.isErr()) {
-      if (!load?.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (!load?.failed(result.error)) showSnackbar(TIP, result.error.message);
       return false;
     }
     runInAction(() => {

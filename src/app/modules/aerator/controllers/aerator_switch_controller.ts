@@ -59,7 +59,7 @@ export class AeratorSwitchController extends Controller {
       open ? 'free' : 'oxygenation',
     );
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (!this.load.failed(result.error)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {

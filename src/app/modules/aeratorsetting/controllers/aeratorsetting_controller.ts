@@ -124,7 +124,7 @@ export class AeratorsettingController extends Controller {
     this.timingLoad.started();
     const result = await this.aeratorSettingService.getTimingTimeList(this.aeratorId);
     if (result.isErr()) {
-      if (!this.timingLoad.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (!this.timingLoad.failed(result.error)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {

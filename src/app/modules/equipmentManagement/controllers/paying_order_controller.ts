@@ -85,7 +85,7 @@ export class PayingOrderController extends Controller {
     const result = await this.equipmentManagementService.getOrderById(id);
     if (this.isClosed || read !== this.reads) return;
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
+      if (!this.load.failed(result.error)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     this.showOrder(result.value, id);

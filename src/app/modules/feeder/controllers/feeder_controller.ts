@@ -9,7 +9,7 @@ import type { PondService } from '@/app/service/pond_service';
 import type { AuthStore } from '@/app/store/auth_store';
 import { isOwner } from '@/app/store/roles';
 import { Controller } from '@/app/util/di/controller';
-import { LoadState } from '@/app/util/di/load_state';
+import { LoadState, type FailedRequest } from '@/app/util/di/load_state';
 import { refused, type Refused } from '@/app/utils/throttle';
 import { showCustomTipDialog } from '@/app/widget/custom_tip_dialog';
 import { LoadingExtension } from '@/app/widget/loading_dialog';
@@ -171,7 +171,7 @@ export class FeederController extends Controller {
     this.load.started();
     const result = await this.feederService.getFeederByPondId(pondId);
     if (this.isClosed) return;
-    if (result.isErr()) return this.loadFailed(result.error.message);
+    if (result.isErr()) return this.loadFailed(result.error);
     const id = result.value;
     if (id === null) {
       runInAction(() => {
@@ -190,14 +190,14 @@ export class FeederController extends Controller {
     this.load.started();
     const result = await this.feederService.getFeederById(id);
     if (this.isClosed) return;
-    if (result.isErr()) return this.loadFailed(result.error.message);
+    if (result.isErr()) return this.loadFailed(result.error);
     this.setFeeder(result.value, changeRunMode);
     this.load.loaded();
   }
 
   /** A failed load: the screen says so while it has no feeder to show, else a snackbar does. */
-  private loadFailed(message: string): void {
-    if (!this.load.failed(message)) showSnackbar(TIP, message);
+  private loadFailed(error: FailedRequest): void {
+    if (!this.load.failed(error)) showSnackbar(TIP, error.message);
   }
 
   private setFeeder(record: Feeder, changeRunMode: boolean): void {
@@ -408,7 +408,7 @@ export class FeederController extends Controller {
     const result = await this.feederService.getTimingTimeList(feederId);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.timingLoad.failed(result.error.message)) showSnackbar(TIP, result.error.message);
+      if (!this.timingLoad.failed(result.error)) showSnackbar(TIP, result.error.message);
       return;
     }
     runInAction(() => {

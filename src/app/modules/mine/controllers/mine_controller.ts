@@ -124,7 +124,7 @@ export class MineController extends Controller {
     // Another user signed in meanwhile: show that one, not the answer for the previous one.
     if ((this.authStore.userInfo?.id ?? null) !== id) return this.reloadUser();
     if (result.isErr()) {
-      if (!this.userLoad.failed(result.error.message)) showSnackbar('请求失败', result.error.message);
+      if (!this.userLoad.failed(result.error)) showSnackbar('请求失败', result.error.message);
       return;
     }
     this.setUserInfo(result.value);

@@ -136,7 +136,7 @@ export class MineInfoController extends Controller {
       : await this.mineService.getOperatorAlarmCallList(id);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.alarmLoad.failed(result.error.message)) showSnackbar('请求失败', result.error.message);
+      if (!this.alarmLoad.failed(result.error)) showSnackbar('请求失败', result.error.message);
       return;
     }
     this.alarmLoad.loaded();

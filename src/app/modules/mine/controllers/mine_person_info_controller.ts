@@ -63,7 +63,7 @@ export class MinePersonInfoController extends Controller {
     const result = await this.mineService.getUserInfoById(this.authStore.userInfo?.id ?? null);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) showSnackbar('请求失败', result.error.message);
+      if (!this.load.failed(result.error)) showSnackbar('请求失败', result.error.message);
       return;
     }
     this.setUserInfo(result.value);

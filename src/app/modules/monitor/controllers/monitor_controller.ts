@@ -148,7 +148,7 @@ export class MonitorController extends Controller {
     const result = await this.monitorService.getDetectorByPondId(pondId);
     if (!this.isSelected(pondId)) return;
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) this.fail(result.error);
+      if (!this.load.failed(result.error)) this.fail(result.error);
       return;
     }
     const detectorId = result.value;
@@ -170,7 +170,7 @@ export class MonitorController extends Controller {
     const result = await this.monitorService.getMonitorById(id);
     if (pondId !== null && !this.isSelected(pondId)) return;
     if (result.isErr()) {
-      if (!this.monitorLoad.failed(result.error.message)) this.fail(result.error);
+      if (!this.monitorLoad.failed(result.error)) this.fail(result.error);
       return;
     }
     runInAction(() => {
@@ -329,7 +329,7 @@ export class MonitorController extends Controller {
     const result = await this.monitorService.getWarnDeployById(detectorId);
     if (!this.isSelected(pondId)) return;
     if (result.isErr()) {
-      if (!this.warnLoad.failed(result.error.message)) this.fail(result.error);
+      if (!this.warnLoad.failed(result.error)) this.fail(result.error);
       return;
     }
     runInAction(() => {
@@ -403,7 +403,7 @@ export class MonitorController extends Controller {
     const result = await this.monitorService.getPondQuotaById(String(pondId));
     if (this.isClosed || this.quotaPondId !== pondId) return;
     if (result.isErr()) {
-      if (!this.quotaLoad.failed(result.error.message)) this.fail(result.error);
+      if (!this.quotaLoad.failed(result.error)) this.fail(result.error);
       return;
     }
     runInAction(() => (this.quotaList = result.value));
@@ -434,7 +434,7 @@ export class MonitorController extends Controller {
     this.deviceLoad.started();
     const result = await this.monitorService.getPondDeviceById(id);
     if (result.isErr()) {
-      if (!this.deviceLoad.failed(result.error.message)) this.fail(result.error);
+      if (!this.deviceLoad.failed(result.error)) this.fail(result.error);
       return;
     }
     runInAction(() => (this.productionDevice = result.value));

@@ -5,7 +5,7 @@ import type { WeekStatisticRecord } from '@/app/model/week_statistic_record';
 import type { MonitorHistoryService } from '@/app/service/monitor_history_service';
 import type { MonitorService } from '@/app/service/monitor_service';
 import { Controller } from '@/app/util/di/controller';
-import { LoadState } from '@/app/util/di/load_state';
+import { LoadState, type FailedRequest } from '@/app/util/di/load_state';
 import { showSnackbar } from '@/app/widget/snackbar';
 import { dayRange, sevenDayRange } from './history_days';
 
@@ -86,7 +86,7 @@ export class MonitorHistoryDataController extends Controller {
     state.started();
     const result = await this.monitorHistoryService.getPondStatisRecordList(endTime, pondId, startTime);
     // Nothing drawn yet: the page says why, with "重试"; a failed reload clears it and says why.
-    if (result.isErr() && state.failed(result.error.message)) return;
+    if (result.isErr() && state.failed(result.error)) return;
     if (result.isErr()) showSnackbar(TITLE, result.error.message);
     const records = result.isOk() ? result.value : [];
     runInAction(() => {
@@ -111,7 +111,7 @@ export class MonitorHistoryDataController extends Controller {
     const { startTime, endTime } = sevenDayRange(this.now());
     if (load !== this.sevenDayLoad) return;
     if (quotas.isErr()) {
-      if (state.failed(quotas.error.message)) return;
+      if (state.failed(quotas.error)) return;
       showSnackbar(TITLE, quotas.error.message);
       runInAction(() => this.markLoaded('sevenDay'));
       return;
@@ -121,7 +121,7 @@ export class MonitorHistoryDataController extends Controller {
       this.quotaList = quotas.value;
     });
     const gathered: WeekStatisticRecord[][] = [];
-    let failure: string | null = null;
+    let failure = null as FailedRequest | null;
     await Promise.all(
       quotas.value.map(async (quota) => {
         const result = await this.monitorHistoryService.getPondStatisRecordListSeven(
@@ -131,13 +131,13 @@ export class MonitorHistoryDataController extends Controller {
           startTime,
         );
         if (result.isOk()) gathered.push(result.value);
-        else failure ??= result.error.message;
+        else failure ??= result.error;
       }),
     );
     if (load !== this.sevenDayLoad) return;
     // Not one indicator answered on the first load: the page says why.
     if (failure !== null && gathered.length === 0 && state.failed(failure)) return;
-    if (failure !== null) showSnackbar(TITLE, failure);
+    if (failure !== null) showSnackbar(TITLE, failure.message);
     runInAction(() => {
       this.sevenDayList = gathered;
       this.markLoaded('sevenDay');

@@ -77,7 +77,7 @@ export class OrderDetailController extends Controller {
     const result = await this.orderService.getOrderById(id);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
+      if (!this.load.failed(result.error)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     const order = result.value;

@@ -217,7 +217,7 @@ export class AddPondController extends Controller {
     const result = await this.pondService.getPondById(id);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
+      if (!this.load.failed(result.error)) showSnackbar('温馨提示', result.error.message);
       return;
     }
     const p = result.value;

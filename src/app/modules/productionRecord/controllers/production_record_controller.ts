@@ -184,7 +184,7 @@ export abstract class ProductionRecordController<R extends RecordBase> extends C
     if (result.isOk()) {
       this.setRecords(result.value.content);
       this.listLoad.loaded();
-    } else if (!this.listLoad.failed(result.error.message)) showSnackbar('温馨提示', result.error.message);
+    } else if (!this.listLoad.failed(result.error)) showSnackbar('温馨提示', result.error.message);
   }
 
   /** "重试" of a table that did not load: the same request again. */

@@ -70,7 +70,7 @@ export class TaskDetailController extends Controller {
     const result = await this.taskService.getTaskById(id);
     if (this.isClosed) return;
     if (result.isErr()) {
-      if (!this.load.failed(result.error.message)) showToast(result.error.message);
+      if (!this.load.failed(result.error)) showToast(result.error.message);
       return;
     }
     runInAction(() => {
