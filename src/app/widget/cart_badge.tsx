@@ -2,13 +2,16 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-/** The cart icon with its count (0 too) and "购物车" under it. */
+/**
+ * The cart icon with its count (0 too) and "购物车" under it. While the count has not been read
+ * (or could not be), the icon bears no badge: no number is shown as the cart's that it is not.
+ */
 export function CartBadge({
   count,
   onPress,
   testID,
 }: {
-  count: number;
+  count: number | null;
   onPress: () => void;
   testID?: string;
 }) {
@@ -22,11 +25,13 @@ export function CartBadge({
     >
       <View>
         <MaterialIcons name="shopping-cart" size={24} color="#333333" />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText} testID={testID ? `${testID}-count` : undefined}>
-            {String(count)}
-          </Text>
-        </View>
+        {count !== null && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} testID={testID ? `${testID}-count` : undefined}>
+              {String(count)}
+            </Text>
+          </View>
+        )}
       </View>
       <Text style={styles.label}>购物车</Text>
     </Pressable>

@@ -26,7 +26,8 @@ export class MallController extends Controller {
   /** The cart's lines, read whole; ticks and quantities are edited here. */
   readonly cart: PagedListState<Goods>;
   allSelected = false;
-  cartCount = 0;
+  /** The lines in the cart as last read; none until the server has told. */
+  cartCount: number | null = null;
   /** The goods the last goods page loaded. */
   current: Goods = new Goods({ goodNUM: 1, select: false });
 

@@ -99,6 +99,36 @@ describe('loading the user', () => {
     expect(snackbarQueue.current).toMatchObject({ title: '请求失败', message: 'Network Error' });
   });
 
+  it.each([
+    ['no connection', new UnknownException('Network Error'), 'Network Error'],
+    ["the server's refusal", new BadServiceException('用户不存在', 500), '用户不存在'],
+  ])('a first load failed by %s says so and shows the signed-in user as kept', async (_c, error, said) => {
+    const kept = new CurrentUserInfo({
+      id: 1,
+      name: '张塘主',
+      phone: '13800000001',
+      fishfarmType: 'OWNERPOND',
+    });
+    store.setUserInfo(kept);
+    users.set(1, err(error));
+    Get.delete(MineController);
+    snackbarQueue.reset();
+    const fresh = Get.put(MineController, new MineController(mineService, authService, store));
+    await flush();
+    await flush();
+    expect(snackbarQueue.current).toMatchObject({ title: '请求失败', message: said });
+    expect(fresh.userLoad.status).toBe('failed');
+    expect(fresh.userInfo.id).toBeNull();
+    expect(fresh.shownUser).toBe(kept);
+    // The count is not asked for a user that did not load; a retry that works shows the record.
+    expect(asked).not.toContain('unread 1');
+    const record = new CurrentUserInfo({ id: 1, name: '张大塘主', phone: '13800000001' });
+    users.set(1, ok(record));
+    await fresh.getUserInfo();
+    expect(fresh.shownUser).toBe(record);
+    expect(fresh.userLoad.isLoaded).toBe(true);
+  });
+
   it('a failed count keeps the previous one', async () => {
     await c.getMessageNum();
     unread = err(new BadServiceException('服务器内部错误', 500));

@@ -81,6 +81,15 @@ export class MineController extends Controller {
     this.stopWatchingUser = null;
   }
 
+  /**
+   * The user the tab draws: the record from the server once it came; until then (and when it
+   * could not be had) the signed-in user as the login left it, never an empty one.
+   */
+  get shownUser(): CurrentUserInfo {
+    if (this.userLoad.isLoaded) return this.userInfo;
+    return this.authStore.userInfo ?? this.userInfo;
+  }
+
   setUserInfo(user: CurrentUserInfo): void {
     this.userInfo = user;
   }
@@ -124,7 +133,10 @@ export class MineController extends Controller {
     // Another user signed in meanwhile: show that one, not the answer for the previous one.
     if ((this.authStore.userInfo?.id ?? null) !== id) return this.reloadUser();
     if (result.isErr()) {
-      if (!this.userLoad.failed(result.error)) showSnackbar('请求失败', result.error.message);
+      // The pond owner page draws the failure in place of the user; the tab keeps the user it
+      // shows, so it is told in any case.
+      this.userLoad.failed(result.error);
+      showSnackbar('请求失败', result.error.message);
       return;
     }
     this.setUserInfo(result.value);

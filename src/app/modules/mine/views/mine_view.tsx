@@ -35,7 +35,8 @@ export const MineView = observer(function MineView() {
     void c.getUserInfo();
   }, [c]);
 
-  const role = c.userInfo.fishfarmType;
+  const user = c.shownUser;
+  const role = user.fishfarmType;
   const owner = isOwnerRole(role);
   const operator = role === 'OPERATORPOND';
 
@@ -51,7 +52,8 @@ export const MineView = observer(function MineView() {
   return (
     <ScrollView style={styles.page} testID="mine-view">
       <MinePageHeadCard
-        userInfo={c.userInfo}
+        userInfo={user}
+        onRetry={c.userLoad.status === 'failed' ? () => void c.getUserInfo() : undefined}
         messageNum={c.messageNum}
         onMessageTap={() => void openMessages()}
         onOrderTap={openOrders}

@@ -52,7 +52,8 @@ export class OrderController extends Controller {
   payMethod: SingingCharacter = SingingCharacter.payWeiXin;
   address: Address = new Address({ receiver: '', phone: '' });
   remark = '';
-  cartCount = 0;
+  /** The lines in the cart as last read; none until the server has told. */
+  cartCount: number | null = null;
   goods: Goods[] = [];
   /** The order this controller placed last. */
   lastOrderId: number | null = null;

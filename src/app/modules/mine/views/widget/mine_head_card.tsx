@@ -26,6 +26,8 @@ export interface MinePageHeadCardProps {
   messageNum: number;
   onMessageTap: () => void;
   onOrderTap: (status: OrderShortcut) => void;
+  /** Set while the user's record could not be had: the card offers "重试", which calls it. */
+  onRetry?: () => void;
 }
 
 /**
@@ -88,7 +90,13 @@ function MessageIcon({ count, onPress }: { count: number; onPress: () => void })
 }
 
 /** The top of the personal centre: who is signed in, the messages and the order shortcuts. */
-export function MinePageHeadCard({ userInfo, messageNum, onMessageTap, onOrderTap }: MinePageHeadCardProps) {
+export function MinePageHeadCard({
+  userInfo,
+  messageNum,
+  onMessageTap,
+  onOrderTap,
+  onRetry,
+}: MinePageHeadCardProps) {
   const insets = useSafeAreaInsets();
   const operator = userInfo.fishfarmType === 'OPERATORPOND';
   return (
@@ -113,6 +121,17 @@ export function MinePageHeadCard({ userInfo, messageNum, onMessageTap, onOrderTa
               <Text style={styles.phone} testID="mine-phone">
                 {userInfo.phone}
               </Text>
+              {onRetry && (
+                <Pressable
+                  onPress={onRetry}
+                  style={styles.retry}
+                  accessibilityRole="button"
+                  accessibilityLabel="重试"
+                  testID="mine-retry"
+                >
+                  <Text style={styles.retryText}>重试</Text>
+                </Pressable>
+              )}
             </View>
           </View>
           <MessageIcon count={messageNum} onPress={onMessageTap} />
@@ -174,6 +193,16 @@ const styles = StyleSheet.create({
   },
   tagText: { color: AppColors.button, fontSize: 12 },
   phone: { color: '#FFFFFF', fontSize: 12, marginLeft: 5 },
+  retry: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#FFFFFF', fontSize: 12 },
   message: { padding: 8 },
   messageBadge: {
     position: 'absolute',
