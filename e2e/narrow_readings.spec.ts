@@ -36,6 +36,7 @@ const screens = [
   { name: 'the feeder', address: '/feeder?pondId=101&feederId=501', ready: 'feeder-view' },
   { name: 'the weighing feeder', address: '/feeder?pondId=102&feederId=502', ready: 'feeder-view' },
   { name: 'the aerators', address: '/aerator?pondId=101', ready: 'aerator-view' },
+  { name: 'an aerator controller', address: '/aerator-control-detail?id=202', ready: 'control-detail-view' },
   { name: 'the feeder detail', address: '/feeder-detail?id=501', ready: 'feeder-detail-block' },
   { name: 'the monitor detail', address: '/monitor-detail?id=801', ready: 'monitor-detail-view' },
   { name: 'a production device', address: '/production-detail?id=902', ready: 'device-detail-view' },
