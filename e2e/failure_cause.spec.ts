@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, apiUrl, expectPath, openSignedIn, overrideNext, resetBackend } from './support';
 import { refusal } from './signed_in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, openSignedIn, resetBackend } from './support';
 
 test.use({ viewport: { width: 320, height: 640 } });
