@@ -10,12 +10,15 @@ import { buildQueryString, hasDotSegment, type QueryParameters } from './request
 import { handleException, handleResponse } from './response_handler';
 import {
   multipartFileBody,
+  pictureFileName,
+  pictureKind,
   UNSUPPORTED_PICTURE_MESSAGE,
-  uploadContentType,
+  uploadFileHead,
   uploadFileName,
   type UploadFileReader,
 } from './upload_file';
 import { readUploadFile } from './upload_file_reader';
+import { LogUtil } from '../utils/log_util';
 import { countInFlight } from '../utils/requests_in_flight';
 
 /** What every operation resolves to. */
@@ -130,26 +133,31 @@ export class HttpClient {
     return this.send(path, { method: 'DELETE', data: options.data });
   }
 
-  /** Sends a picture as the form field "file" to "/upload0". */
+  /**
+   * Sends a picture as the form field "file" to "/upload0". What kind of picture it is, and so its
+   * content type, comes from the file's first bytes, never from its name: a file that is none of
+   * the pictures the app sends is refused unsent, whatever it is called.
+   */
   async upload(filePath: string): Promise<HttpResult> {
     try {
-      const name = uploadFileName(filePath);
-      const type = uploadContentType(name);
-      if (type === null) return err(new UnknownException(UNSUPPORTED_PICTURE_MESSAGE));
       const file = await this.readFile(filePath);
+      const kind = pictureKind(await uploadFileHead(file));
+      if (kind === null) return err(new UnknownException(UNSUPPORTED_PICTURE_MESSAGE));
+      const name = pictureFileName(uploadFileName(filePath), kind);
+      const type = kind.type;
       let request: Omit<EngineRequest, 'path'>;
-      if (typeof Blob !== 'undefined' && file instanceof Blob) {
-        const { body, contentType } = await multipartFileBody(file, name, type);
-        request = { method: 'POST', data: body, contentType };
-      } else {
+      if ('uri' in file) {
         // React Native's FormData takes a file as its address, name and type, and writes the form.
         const form = new FormData();
-        form.append('file', { ...file, name, type } as unknown as Blob);
+        form.append('file', { uri: file.uri, name, type } as unknown as Blob);
         request = { method: 'POST', data: form };
+      } else {
+        const { body, contentType } = await multipartFileBody(file, name, type);
+        request = { method: 'POST', data: body, contentType };
       }
-      console.log(`文件路径=${filePath}`);
-      console.log(`文件名=${name}`);
-      console.log(`文件image=MultipartFile(filename: ${name}, contentType: ${type})`);
+      LogUtil.d(`文件路径=${filePath}`);
+      LogUtil.d(`文件名=${name}`);
+      LogUtil.d(`文件image=MultipartFile(filename: ${name}, contentType: ${type})`);
       return await this.send('/upload0', request);
     } catch (fault) {
       return err(new UnknownException(faultText(fault)));

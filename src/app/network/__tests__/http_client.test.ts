@@ -415,22 +415,40 @@ describe('the token header', () => {
 describe('upload', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log = jest.spyOn(console, 'debug').mockImplementation(() => {});
   });
   afterEach(() => log.mockRestore());
 
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))));
+  const ftyp = (major: string, ...compatible: string[]) => {
+    const brands = [major, '\0\0\0\0', ...compatible].join('');
+    const size = 8 + brands.length;
+    return bytes([0, 0, 0, size], 'ftyp', brands);
+  };
+  const JPEG = bytes([0xff, 0xd8, 0xff, 0xe0]);
+  const PNG = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const BODY = 'PICTURE-BYTES';
+
   it.each([
-    ['DCIM/a.b.jpg', 'a.b.jpg', 'image/jpeg'],
-    ['IMG_1.JPG', 'IMG_1.JPG', 'image/jpeg'],
-    ['b.jpeg', 'b.jpeg', 'image/jpeg'],
-    ['c.Png', 'c.Png', 'image/png'],
-    ['d.webp', 'd.webp', 'image/webp'],
-    ['e.GIF', 'e.GIF', 'image/gif'],
-    ['IMG_2.HEIC', 'IMG_2.HEIC', 'image/heic'],
-  ])('sends %s as the field "file"', async (relative, name, type) => {
+    ['DCIM/a.b.jpg', JPEG, 'a.b.jpg', 'image/jpeg'],
+    ['IMG_1.JPG', JPEG, 'IMG_1.JPG', 'image/jpeg'],
+    ['b.jpeg', JPEG, 'b.jpeg', 'image/jpeg'],
+    ['c.Png', PNG, 'c.Png', 'image/png'],
+    ['d.webp', bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 '), 'd.webp', 'image/webp'],
+    ['e.GIF', bytes('GIF89a'), 'e.GIF', 'image/gif'],
+    ['f.gif', bytes('GIF87a'), 'f.gif', 'image/gif'],
+    ['IMG_2.HEIC', ftyp('heic', 'mif1', 'heic'), 'IMG_2.HEIC', 'image/heic'],
+    ['IMG_3.heif', ftyp('mif1', 'mif1', 'heic'), 'IMG_3.heif', 'image/heic'],
+    // The bytes decide, and the name follows them: the server keeps a picture by its extension.
+    ['DCIM/photo', PNG, 'photo.png', 'image/png'],
+    ['shot.jpg', PNG, 'shot.png', 'image/png'],
+    ['scan.html', JPEG, 'scan.jpg', 'image/jpeg'],
+    ['live.png', ftyp('hevc'), 'live.heic', 'image/heic'],
+  ])('sends %s as the field "file"', async (relative, head, name, type) => {
     const file = path.join(files, relative);
     mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, 'PICTURE-BYTES');
+    writeFileSync(file, Buffer.concat([head, Buffer.from(BODY)]));
     answer('/upload0', { body: { success: true, data: { url: 'http://x/a.jpg' } } });
     const result = await client.upload(file);
     expect(result._unsafeUnwrap()).toEqual({ url: 'http://x/a.jpg' });
@@ -439,8 +457,8 @@ describe('upload', () => {
     expect(sent.contentType).toMatch(/^multipart\/form-data; boundary=/);
     const multipart = (sent.body as { multipart: string }).multipart;
     expect(multipart).toContain(`Content-Disposition: form-data; name="file"; filename="${name}"`);
-    expect(multipart).toContain(`Content-Type: ${type}\r\n\r\nPICTURE-BYTES\r\n`);
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(multipart).toContain(`Content-Type: ${type}\r\n\r\n${head.toString('latin1')}${BODY}\r\n`);
+    expect(log.mock.calls.map(([line]) => String(line).replace(/^\[\w+\] /, ''))).toEqual([
       `文件路径=${file}`,
       `文件名=${name}`,
       `文件image=MultipartFile(filename: ${name}, contentType: ${type})`,
@@ -449,16 +467,26 @@ describe('upload', () => {
 
   const notAPicture = /^只能上传 jpg、png、webp、gif、heic 格式的图片$/;
   it.each([
-    ['a missing file', 'gone.jpg', /ENOENT/],
-    ['a name ending in a dot', 'a.', notAPicture],
-    ['a name without extension', 'photo', notAPicture],
-    ['a web page', 'evil.html', notAPicture],
-    ['a script', 'shell.php', notAPicture],
-    ['a picture kind the app does not send', 'scan.bmp', notAPicture],
-    ['a picture name before another extension', 'a.jpg.svg', notAPicture],
-  ])('fails for %s without sending anything', async (_name, relative, message) => {
+    ['a missing file', 'gone.jpg', null, /ENOENT/],
+    [
+      'a web page named as a JPEG',
+      'photo.jpg',
+      bytes('<!doctype html><script>alert(1)</script>'),
+      notAPicture,
+    ],
+    ['an SVG with a script named as a PNG', 'a.png', bytes('<svg onload="alert(1)"/>'), notAPicture],
+    ['a web page ending in .webp', 'b.webp', bytes('<html><body>hi</body></html>'), notAPicture],
+    ['a web page named as a HEIC', 'c.heic', bytes('<html>'), notAPicture],
+    ['an empty file', 'empty.png', bytes(''), notAPicture],
+    ['a cut-off PNG signature', 'short.png', PNG.subarray(0, 5), notAPicture],
+    ['a RIFF file that is no WebP', 'sound.webp', bytes('RIFF', [1, 2, 3, 4], 'WAVEfmt '), notAPicture],
+    ['a bitmap, which the app does not send', 'scan.bmp', bytes('BM', [0, 0, 0, 0]), notAPicture],
+    ['an AVIF, an ISO media file of another brand', 'x.heic', ftyp('avif', 'mif1', 'avif'), notAPicture],
+    ['a HEIF of another coding', 'y.heif', ftyp('mif1', 'mif1', 'avif'), notAPicture],
+    ['a PHP script', 'shell.php', bytes('<?php echo 1; ?>'), notAPicture],
+  ])('fails for %s without sending anything', async (_name, relative, content, message) => {
     const file = path.join(files, relative);
-    if (relative !== 'gone.jpg') writeFileSync(file, 'BYTES');
+    if (content !== null) writeFileSync(file, content);
     const error = failure(await client.upload(file));
     expect(error.kind).toBe('UnknownException');
     expect(error.message).toMatch(message);

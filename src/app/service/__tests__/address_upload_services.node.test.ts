@@ -177,8 +177,8 @@ describe('AddressService', () => {
 });
 
 describe('UploadService', () => {
-  // The client writes the file's path and name to the console for every upload.
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  // The client logs the file's path and name for every upload.
+  beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   // The smallest PNG: one transparent pixel.
