@@ -55,7 +55,7 @@ export class DefaultHttpTransformer implements HttpTransformer {
    */
   private loginExpired(sentToken: string | null | undefined): void {
     if (sentToken !== undefined && sentToken !== this.store.read('token')) return;
-    new Session(this.store).expire();
+    void new Session(this.store).expire();
     const at = this.now();
     if (at - this.lastExpiryAt < EXPIRY_QUIET_MS) return;
     this.lastExpiryAt = at;

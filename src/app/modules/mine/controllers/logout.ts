@@ -3,11 +3,9 @@ import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { AuthService } from '@/app/service/auth_service';
 import { MineService } from '@/app/service/mine_service';
-import { SearchContentDao } from '@/app/database/search_content_dao';
 import { AuthStore } from '@/app/store/auth_store';
 import { session } from '@/app/store/session';
 import { Get } from '@/app/util/di/dependency_container';
-import { LogUtil } from '@/app/utils/log_util';
 import { HttpClient } from '@/app/network/http_client';
 import type { HttpException } from '@/app/network/http_exception';
 import { rebindPush } from '@/app/widget/push/install_push';
@@ -49,15 +47,6 @@ export function isUnreachable(error: HttpException): boolean {
   }
 }
 
-/** Forgets what was searched on this phone; a database that fails is only logged. */
-async function clearSearchHistory(): Promise<void> {
-  try {
-    await Get.maybeFind(SearchContentDao)?.deleteAll();
-  } catch (e) {
-    LogUtil.e('search history could not be cleared', e);
-  }
-}
-
 /**
  * The end of a sign-in on this phone: the stored login and user are removed, the signed-in user
  * store is emptied, the search history is cleared and every route gives way to the login. The
@@ -65,8 +54,7 @@ async function clearSearchHistory(): Promise<void> {
  * with this one's record or sees what it searched.
  */
 export async function endLogin(options: { forgetPassword?: boolean } = {}): Promise<void> {
-  session.end(options);
-  const cleared = clearSearchHistory();
+  const cleared = session.end(options);
   Nav.offAllNamed(Routes.LOGIN);
   await cleared;
 }
