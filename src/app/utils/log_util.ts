@@ -1,7 +1,9 @@
 /**
  * The app's console logger. Debug builds write to the console; release builds (`__DEV__` false)
  * write nothing. Whatever is logged goes through `LogUtil.redact` first, so passwords, tokens,
- * verification codes and positions never reach the console, not even in a debug build.
+ * verification codes, positions and mobile numbers never reach the console, not even in a debug
+ * build. A line's parts are masked once more when joined, so that a secret handed over in two
+ * parts (`LogUtil.d('token:', value)`) is masked too.
  */
 
 const REDACTED = '***';
@@ -80,6 +82,15 @@ const AUTH_SCHEME_CREDENTIALS = /\b(Bearer|Basic)(\s+)[A-Za-z0-9._~+/=-]+/gi;
 // A stretch of an address or form written with percent escapes ("pwd%3Dx", "%7B%22token%22...").
 const PERCENT_ENCODED = /[^\s"'<>]*%[0-9A-Fa-f]{2}[^\s"'<>]*/g;
 
+// A mainland mobile number (11 digits from 13x to 19x, perhaps after the country code and with
+// spaces or dashes as 3-4-4), standing on its own: not a part of a longer run of digits.
+const MOBILE_NUMBER = /(^|[^0-9])((?:\+|00)?86[ -]?)?(1[3-9][0-9])([ -]?)[0-9]{4}\4([0-9]{4})(?![0-9])/g;
+
+/** Keeps the first three and the last four digits of each mobile number: "139****5678". */
+function maskMobileNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, '$1$2$3$4****$4$5');
+}
+
 function percentDecoded(text: string): string {
   return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (escapes) => {
     try {
@@ -91,7 +102,7 @@ function percentDecoded(text: string): string {
 }
 
 function redactPlainText(text: string): string {
-  return text
+  return maskMobileNumbers(text)
     .replace(AUTH_SCHEME_CREDENTIALS, `$1$2${REDACTED}`)
     .replace(
       SECRET_IN_TEXT,
@@ -132,11 +143,30 @@ function redactText(text: string, depth = 0): string {
   });
 }
 
+/**
+ * The kind of a thrown value for a log: an error's class as its constructor names it (never its
+ * `name`, which anyone may set to anything), or the type of anything else.
+ */
+export function errorKind(error: unknown): string {
+  if (!(error instanceof Error)) return error === null ? 'null' : typeof error;
+  const prototype: unknown = Object.getPrototypeOf(error);
+  const owned =
+    typeof prototype === 'object' &&
+    prototype !== null &&
+    Object.prototype.hasOwnProperty.call(prototype, 'constructor');
+  const name: unknown = owned ? (prototype as { constructor?: { name?: unknown } }).constructor?.name : null;
+  return typeof name === 'string' && /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/.test(name) ? name : 'Error';
+}
+
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
+  if (typeof value === 'number') {
+    const masked = maskMobileNumbers(String(value));
+    return masked === String(value) ? value : masked;
+  }
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Date) return value;
-  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
+  if (value instanceof Error) return redactText(`${errorKind(value)}: ${value.message}`);
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   const plain =
@@ -174,9 +204,28 @@ function enabled(): boolean {
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
+// A part that ends with a secret's name ("token", "pwd:", "the user token =").
+const ENDS_WITH_KEY = /([A-Za-z_-]+)\s*[:=]?\s*$/;
+
+/**
+ * The line of a call's parts: each part masked, the part after one that ends with a secret's name
+ * masked whole (`LogUtil.d('token', value)`), and the joined line masked again, as a secret may
+ * only show once its parts stand together.
+ */
+function lineOf(parts: unknown[]): string {
+  const texts = parts.map((part, i) => {
+    const before = i > 0 ? parts[i - 1] : null;
+    const key = typeof before === 'string' ? ENDS_WITH_KEY.exec(before.slice(-80))?.[1] : undefined;
+    const primitive = typeof part === 'string' || typeof part === 'number' || typeof part === 'bigint';
+    if (key !== undefined && isSecretKey(key) && primitive) return REDACTED;
+    return textOf(part);
+  });
+  return redactText(texts.join(' '));
+}
+
 function write(level: Level, parts: unknown[]): void {
   if (!enabled()) return;
-  const text = parts.map(textOf).join(' ');
+  const text = lineOf(parts);
   for (const piece of LogUtil.segmentationLog(text)) {
     console[level](`[${LogUtil.tag}] ${piece}`);
   }

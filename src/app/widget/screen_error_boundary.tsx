@@ -1,5 +1,5 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
-import { LogUtil } from '@/app/utils/log_util';
+import { LogUtil, errorKind } from '@/app/utils/log_util';
 import { ProblemPage } from './page_problem';
 
 interface Props {
@@ -21,7 +21,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const kind = error instanceof Error ? error.name : typeof error;
+    const kind = errorKind(error);
     const where = (info.componentStack ?? '')
       .split('\n')
       .map((line) => /^\s*(?:at\s+)?([A-Za-z0-9_$.]+)/.exec(line)?.[1])

@@ -1,4 +1,4 @@
-import { LogUtil } from '../log_util';
+import { LogUtil, errorKind } from '../log_util';
 
 declare const global: { __DEV__: boolean };
 
@@ -16,8 +16,8 @@ describe('LogUtil', () => {
     [
       'a login body',
       { phone: '13812345678', password: 'secret1', encrypt: true },
-      ['13812345678', 'true'],
-      ['secret1'],
+      ['"phone":"138****5678"', 'true'],
+      ['13812345678', 'secret1'],
     ],
     [
       'tokens and codes',
@@ -81,6 +81,82 @@ describe('LogUtil', () => {
     for (const k of kept) expect(text).toContain(k);
     for (const h of hidden) expect(text).not.toContain(h);
     expect(text).toContain('***');
+  });
+
+  it.each([
+    ['a phone in a JSON text', '{"phone":"13912345678"}', ['"phone":"139****5678"']],
+    ['a phone in a query', 'GET /sms?phone=13912345678&type=login', ['phone=139****5678&type=login']],
+    ['a phone in a sentence', 'cannot call 13912345678', ['cannot call 139****5678']],
+    ['a phone as a number', { mobile: 19912345678 }, ['"mobile":"199****5678"']],
+    [
+      'a phone with the country code',
+      'to +8613912345678 and 0086 13912345678',
+      ['+86139****5678', '0086 139****5678'],
+    ],
+    ['a phone written 3-4-4', 'call 139-1234-5678 or 139 1234 5678', ['139-****-5678', '139 **** 5678']],
+    ['a phone percent-encoded', 'q=%7B%22tel%22%3A%2213912345678%22%7D', ['"tel":"139****5678"']],
+    ['two phones in a list', ['13800000001', '15900001111'], ['["138****0001","159****1111"]']],
+  ])('masks a mobile number: %s', (_what, value, kept) => {
+    LogUtil.v(value);
+    const text = written();
+    for (const k of kept) expect(text).toContain(k);
+    expect(text).not.toMatch(/1[3-9][0-9][ -]?[0-9]{4}[ -]?[0-9]{4}/);
+  });
+
+  it.each([
+    ['an IMEI', '868120300009001'],
+    ['a number of twelve digits', '139123456789'],
+    ['a landline', '027-87654321'],
+    ['digits run on after a phone', '139123456780001'],
+    ['a time in milliseconds', '1798761600000'],
+    ['a number starting 12', '12912345678'],
+  ])('leaves other numbers as they are: %s', (_what, value) => {
+    LogUtil.v(`value ${value} end`);
+    expect(written()).toContain(`value ${value} end`);
+  });
+
+  it.each<[string, unknown[], string[], string[]]>([
+    ['a key and its value as two parts', ['token:', 'tok-secret-9'], ['token:'], ['tok-secret-9']],
+    ['a key without a colon', ['token', 'tok-secret-9'], ['token'], ['tok-secret-9']],
+    ['a key then "=" and a number', ['code =', 654321], ['code ='], ['654321']],
+    ['a sentence ending in the key', ['login with password', 'hunter2'], ['login with'], ['hunter2']],
+    ['a phone in its own part', ['calling', '13912345678'], ['calling 139****5678'], ['13912345678']],
+    ['a quoted key and its value split', ['{"pwd":', '"hunter2"}'], ['pwd'], ['hunter2']],
+  ])('masks the joined line of %s', (_what, parts, kept, hidden) => {
+    LogUtil.d(...parts);
+    const text = written();
+    for (const k of kept) expect(text).toContain(k);
+    for (const h of hidden) expect(text).not.toContain(h);
+  });
+
+  it('keeps what follows a part that names nothing secret', () => {
+    LogUtil.d('pond', '一号塘', 'count:', 3);
+    expect(written()).toContain('pond 一号塘 count: 3');
+  });
+
+  class PondFault extends Error {}
+  const renamed = (name: string) => Object.assign(new PondFault('boom'), { name });
+  it.each<[string, unknown, string]>([
+    ['an error of its own class', new PondFault('x'), 'PondFault'],
+    ['an error whose name holds data', renamed('13912345678 token=tok-9'), 'PondFault'],
+    ['a type error', new TypeError('x'), 'TypeError'],
+    [
+      'an error without a prototype of its own',
+      Object.setPrototypeOf(new Error('x'), Object.create(Error.prototype)),
+      'Error',
+    ],
+    ['a thrown text', 'boom 13912345678', 'string'],
+    ['a thrown null', null, 'null'],
+  ])('names %s by its constructor only', (_what, error, kind) => {
+    expect(errorKind(error)).toBe(kind);
+  });
+
+  it('logs an error by its class and masked message, never by the name it was given', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    LogUtil.e('failed', Object.assign(new PondFault('boom 13912345678'), { name: 'token=tok-9' }));
+    const text = error.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(text).toContain('failed PondFault: boom 139****5678');
+    expect(text).not.toContain('tok-9');
   });
 
   it('survives a value that refers to itself', () => {
