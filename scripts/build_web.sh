@@ -3,12 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # A release build (without EXPO_PUBLIC_DEVELOPMENT_BUILD=1) must encrypt passwords to the
-# backend's own key: without it, it is not built at all.
-if [ "${EXPO_PUBLIC_DEVELOPMENT_BUILD:-}" != "1" ] && [ -z "${EXPO_PUBLIC_SERVER_PUBLIC_KEY:-}" ]; then
-  echo "A release build needs EXPO_PUBLIC_SERVER_PUBLIC_KEY (the backend's RSA public key, PEM);" \
-    "a development build sets EXPO_PUBLIC_DEVELOPMENT_BUILD=1." >&2
-  exit 1
-fi
+# backend's own key: without it, or with a text that is no RSA public key, it is not built at all.
+node scripts/server_key.cjs
 export EXPO_PUBLIC_API_BASE_URL=${1:-${EXPO_PUBLIC_API_BASE_URL:-http://127.0.0.1:8787/api}}
 # The map web service's reverse geocoding is the stand-in backend's too, with a development key.
 export EXPO_PUBLIC_MAP_WEB_BASE_URL=${EXPO_PUBLIC_MAP_WEB_BASE_URL:-$EXPO_PUBLIC_API_BASE_URL/map-web/reverse_geocoding/v3}

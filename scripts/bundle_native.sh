@@ -3,12 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 # A release build (without EXPO_PUBLIC_DEVELOPMENT_BUILD=1) must encrypt passwords to the
-# backend's own key: without it, it is not built at all.
-if [ "${EXPO_PUBLIC_DEVELOPMENT_BUILD:-}" != "1" ] && [ -z "${EXPO_PUBLIC_SERVER_PUBLIC_KEY:-}" ]; then
-  echo "A release build needs EXPO_PUBLIC_SERVER_PUBLIC_KEY (the backend's RSA public key, PEM);" \
-    "a development build sets EXPO_PUBLIC_DEVELOPMENT_BUILD=1." >&2
-  exit 1
-fi
+# backend's own key: without it, or with a text that is no RSA public key, it is not built at all.
+node scripts/server_key.cjs
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1
