@@ -72,6 +72,32 @@ for (const [route, rules] of routes) {
   });
 }
 
+test('an address that names the pond twice, or without a value, is refused and asks for no history', async ({
+  page,
+}) => {
+  const addresses = [
+    '/monitor-history-data?pondId=101&pondId=102',
+    '/monitor-history-data?pondId=101&pondId=101',
+    '/monitor-history-data?pondId',
+  ];
+  let first = true;
+  for (const address of addresses) {
+    // Each opening is a start of the app at the address, when the early requests go out.
+    if (first) await openSignedIn(page, OWNER, address);
+    else await page.goto(new URL(address, page.url()).toString());
+    first = false;
+    await expectMissingArgumentPage(page, Routes.MONITOR_HISTORY_DATA);
+  }
+  const history = (await receivedRequests()).filter((r) => r.path.startsWith('/pondStatisRecord'));
+  expect(history).toEqual([]);
+
+  // The same start with the pond once asks for its history at once.
+  await page.goto(new URL('/monitor-history-data?pondId=101', page.url()).toString());
+  await expect
+    .poll(async () => (await receivedRequests()).filter((r) => r.path.startsWith('/pondStatisRecord')).length)
+    .toBeGreaterThan(0);
+});
+
 for (const route of ['/order-wait-pay', '/goods', '/indication-detail', '/aerator-edit']) {
   test(`${route} reloaded without its record offers the app bar and the way home`, async ({ page }) => {
     await openSignedIn(page, OWNER, route);

@@ -9,7 +9,8 @@ import { DependencyInjection } from '@/app/host/dependency_injection';
 import { AppPages } from '@/app/host/app_pages';
 import { Nav, navigatorOnTheWay, navigatorUnavailable, startWithoutNavigator } from '@/app/routes/navigation';
 import { Routes, type RouteName } from '@/app/routes/app_routes';
-import { startEarlyRequests, type RouteEntry } from '@/app/routes/route_entry';
+import { startAddressedRequests, type RouteEntry } from '@/app/routes/route_entry';
+import { addressParameters, type AddressParameter } from '@/app/routes/route_parameters';
 import { RouteHost } from '@/app/host/route_host';
 import { loadScreens } from '@/app/routes/screen_loader';
 import { kvStore } from '@/app/store/kv_store';
@@ -66,15 +67,11 @@ export function signInAlone(place: WebPlace | null, route: RouteName): boolean {
   return place.pathname === Routes.LOGIN || (place.pathname === '/' && route === Routes.LOGIN);
 }
 
-function queryOf(search: string): Record<string, string> {
-  return Object.fromEntries(new URLSearchParams(search));
-}
-
 type Piece = Awaited<ReturnType<typeof loadScreens>>;
 
 type Shell =
   | { kind: 'starting' }
-  | { kind: 'alone'; entry: RouteEntry; params: Record<string, string> }
+  | { kind: 'alone'; entry: RouteEntry; params: Record<string, AddressParameter> }
   | { kind: 'loading'; route: RouteName }
   | {
       kind: 'navigator';
@@ -118,7 +115,7 @@ function shellAtStart(): Shell {
     routeNames: new Set(AppPages.routes.map((r) => r.name)),
     openNavigator: askForNavigator,
   });
-  return { kind: 'alone', entry, params: queryOf(place.search) };
+  return { kind: 'alone', entry, params: addressParameters(place.search) };
 }
 
 /**
@@ -128,7 +125,7 @@ function shellAtStart(): Shell {
 function startAddressedScreen(place: WebPlace | null, route: RouteName): void {
   if (!place || route === Routes.LOGIN) return;
   const entry = AppPages.routes.find((r) => r.name === place.pathname);
-  if (entry) startEarlyRequests(entry, queryOf(place.search));
+  if (entry) startAddressedRequests(entry, place.search);
 }
 
 /** Runs `run` once the browser has nothing else to do, some time after the first screen. */

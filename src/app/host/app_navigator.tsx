@@ -5,6 +5,7 @@ import {
   NavigationContainer,
   StackActions,
   getPathFromState,
+  getStateFromPath,
   type InitialState,
   type LinkingOptions,
   type Theme,
@@ -24,6 +25,7 @@ import {
 } from '../routes/navigation';
 import { RouteHost } from './route_host';
 import type { RouteEntry } from '../routes/route_entry';
+import { addressParameters } from '../routes/route_parameters';
 
 const Stack = createNativeStackNavigator<RootParams>();
 
@@ -54,7 +56,25 @@ export function linkingFor(routes: RouteEntry[]): LinkingOptions<RootParams> {
     config: { screens: Object.fromEntries(routes.map((r) => [r.name, r.name.slice(1)])) },
     // Our opening ids stay out of the address.
     getPathFromState: (state, options) => getPathFromState(withoutOpeningIds(state), options),
+    // The query is read as start-up reads it for the requests it starts early.
+    getStateFromPath: (path, options) => withAddressParameters(getStateFromPath(path, options), path),
   };
+}
+
+type PathState = ReturnType<typeof getStateFromPath>;
+
+/** The state of an address, the last route taking the address's query as its parameters. */
+export function withAddressParameters(state: PathState, path: string): PathState {
+  if (!state) return state;
+  const query = path.indexOf('?');
+  const params = addressParameters(query < 0 ? '' : path.slice(query));
+  const last = state.routes.length - 1;
+  return {
+    ...state,
+    routes: state.routes.map((route, i) =>
+      i === last ? { ...route, params: Object.keys(params).length > 0 ? params : undefined } : route,
+    ),
+  } as PathState;
 }
 
 function withoutOpeningIds<S extends { routes: readonly { params?: object }[] }>(state: S): S {

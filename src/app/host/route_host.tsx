@@ -7,26 +7,16 @@ import { MissingArgumentView } from '@/app/widget/missing_argument_view';
 import { ProblemPage } from '@/app/widget/page_problem';
 import { ScreenErrorBoundary } from '@/app/widget/screen_error_boundary';
 import { Routes, type RouteName } from '../routes/app_routes';
-import { Nav, OPENING_PARAM, argumentsOf, hasLeft } from '../routes/navigation';
+import { Nav, argumentsOf, hasLeft } from '../routes/navigation';
 import { RouteContextValue } from '../routes/route_context';
 import type { RouteContext, RouteEntry, Screen } from '../routes/route_entry';
-import { readRouteParameters } from '../routes/route_parameters';
+import { readRouteParameters, textParameters } from '../routes/route_parameters';
 import { signedOutRoutes } from '../routes/signed_out_routes';
 
 interface Props {
   entry: RouteEntry;
   routeKey: string;
   params: Record<string, unknown> | undefined;
-}
-
-function textParameters(params: Record<string, unknown> | undefined): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(params ?? {})) {
-    if (k === OPENING_PARAM) continue;
-    if (typeof v === 'string') out[k] = v;
-    else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v);
-  }
-  return out;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { TypeKey } from '@/app/util/di/dependency_container';
 import { LogUtil } from '@/app/utils/log_util';
 import type { RouteName } from './app_routes';
-import { readRouteParameters } from './route_parameters';
+import { addressParameters, readRouteParameters, textParameters } from './route_parameters';
 
 /** What a screen receives from the route that opened it. */
 export interface RouteContext {
@@ -62,6 +62,15 @@ export function startEarlyRequests(entry: RouteEntry, parameters: Record<string,
   } catch (e) {
     LogUtil.w(`the early requests of ${entry.name} failed`, e);
   }
+}
+
+/**
+ * Starts the early requests of a route opened by its address on the web, its query (`search`)
+ * read as the navigator reads it for the route host: an address whose screen is refused (a
+ * parameter missing, repeated or not an id) sends nothing.
+ */
+export function startAddressedRequests(entry: RouteEntry, search: string): void {
+  startEarlyRequests(entry, textParameters(addressParameters(search)));
 }
 
 /** Routes whose screens are in the bundle from the start (the shell and the sign-in). */

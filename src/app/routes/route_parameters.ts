@@ -1,4 +1,5 @@
 import { Routes, type RouteName } from './app_routes';
+import { OPENING_PARAM } from './navigation';
 import type { ParametersOf } from './route_args';
 
 /**
@@ -68,4 +69,58 @@ export function readRouteParameters(name: RouteName, parameters: Record<string, 
     if (readId(value) === null) return { ok: false, parameter: key };
   }
   return { ok: true, parameters };
+}
+
+/** A parameter as an address names it: its text, none ("?a"), or every text of a repeated one. */
+export type AddressParameter = string | null | (string | null)[];
+
+function decoded(text: string): string {
+  const plain = text.replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(plain);
+  } catch {
+    return plain;
+  }
+}
+
+/**
+ * The parameters of an address's query (its "?pondId=7&tab=2", as `location.search` holds it):
+ * "+" is a space and escapes are decoded, a name without "=" has no value, and a name given
+ * twice keeps all of its values, so that it never counts as one of them. The navigator on the
+ * web and the start-up of an addressed screen both read the address here, so that a screen
+ * and the requests started for it always see the same parameters.
+ */
+export function addressParameters(search: string): Record<string, AddressParameter> {
+  const hash = search.indexOf('#');
+  const query = (hash < 0 ? search : search.slice(0, hash)).replace(/^\?/, '');
+  const values = new Map<string, (string | null)[]>();
+  for (const part of query.split('&')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    const key = decoded(equals < 0 ? part : part.slice(0, equals));
+    const value = equals < 0 ? null : decoded(part.slice(equals + 1));
+    const seen = values.get(key);
+    if (seen) seen.push(value);
+    else values.set(key, [value]);
+  }
+  return Object.fromEntries(
+    [...values].map(([key, all]): [string, AddressParameter] => [key, all.length === 1 ? all[0] : all]),
+  );
+}
+
+/**
+ * The text parameters of a route's opening: texts as they are, numbers and flags as their text.
+ * A parameter without a value, or with several (a name repeated in the address), is left out:
+ * a screen that needs it then finds it missing.
+ */
+export function textParameters(
+  params: Readonly<Record<string, unknown>> | undefined,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (k === OPENING_PARAM) continue;
+    if (typeof v === 'string') out[k] = v;
+    else if (typeof v === 'number' || typeof v === 'boolean') out[k] = String(v);
+  }
+  return out;
 }
