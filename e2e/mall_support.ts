@@ -23,6 +23,15 @@ export async function sentTo(...paths: (string | RegExp)[]): Promise<string[]> {
     });
 }
 
+/** The search history's chips, oldest first. */
+export const historyChips = (page: Page) => page.getByTestId('search-history-chip').allInnerTexts();
+
+/** Types `text` into a search page's field (`goods-search`, `order-search`) and presses its button. */
+export async function searchFor(page: Page, prefix: string, text: string): Promise<void> {
+  await page.getByTestId(`${prefix}-field`).fill(text);
+  await page.getByTestId(`${prefix}-button`).click();
+}
+
 /** A call to the stand-in's API as `token`. */
 export async function api(token: string, method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${apiUrl()}/api${path}`, {

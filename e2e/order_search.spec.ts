@@ -1,17 +1,16 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { resetBackend } from './support';
-import { expectSnackbar, openSignedIn, sentTo } from './mall_support';
+import {
+  expectSnackbar,
+  historyChips as chips,
+  openSignedIn,
+  searchFor as search,
+  sentTo,
+} from './mall_support';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-const chips = (page: Page) => page.getByTestId('search-history-chip').allInnerTexts();
-
-async function search(page: Page, prefix: string, text: string) {
-  await page.getByTestId(`${prefix}-field`).fill(text);
-  await page.getByTestId(`${prefix}-button`).click();
-}
 
 test('the order search: results, one chip per text, a chip search, and a clear that keeps the goods history', async ({
   page,

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { OPERATOR, OWNER, expectPath, resetBackend } from './support';
-import { api, openSignedIn } from './mall_support';
+import { api, historyChips as chips, openSignedIn, searchFor as search } from './mall_support';
 
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-const chips = (page: Page) => page.getByTestId('search-history-chip').allInnerTexts();
-
-async function search(page: Page, prefix: string, text: string) {
-  await page.getByTestId(`${prefix}-field`).fill(text);
-  await page.getByTestId(`${prefix}-button`).click();
-}
 
 async function openGoodsSearch(page: Page) {
   await page.getByRole('tab', { name: '商城' }).click();
