@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OPERATOR, OWNER, expectPath, resetBackend } from './support';
 import { api, historyChips as chips, openSignedIn, searchFor as search } from './mall_support';
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { sentTo } from './signed_in';
 import { OWNER, apiUrl, openSignedIn, receivedRequests, resetBackend, tokenFor } from './support';
 
