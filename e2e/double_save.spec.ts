@@ -37,6 +37,45 @@ async function openMineRow(page: Page, row: string) {
   await page.getByText(row, { exact: true }).click();
 }
 
+/** Opens a form by its address and reloads it: it is the first screen, with nothing below. */
+async function openAlone(page: Page, address: string) {
+  await openSignedIn(page, OWNER, address);
+  await page.reload();
+}
+
+async function fillAddress(page: Page) {
+  await page.getByTestId('address-receiver').fill('赵饲养员');
+  await page.getByTestId('address-phone').fill('13900000011');
+  await page.getByTestId('address-area').click();
+  await page.getByTestId('region-picker').getByText('确定').click();
+  await page.getByTestId('address-detail').fill('东四十条1号');
+}
+
+async function fillOperator(page: Page) {
+  await page.getByTestId('operator-name').fill('王工');
+  await page.getByTestId('operator-phone').fill('13900000003');
+}
+
+async function fillFeeding(page: Page) {
+  await page.getByTestId('select-pond').click();
+  await page.getByTestId('pond-bottom-sheet').getByText('育苗塘').click();
+  await page.getByLabel('饲料名称').fill('鱼苗粉料');
+  await page.getByLabel('投喂量（kg）').fill('3');
+}
+
+async function fillTask(page: Page) {
+  await page.getByLabel('任务名称').fill('巡塘');
+  await page.getByLabel('任务内容').fill('看水');
+  await page.getByTestId('task-add-member').click();
+  await page.getByRole('checkbox', { name: '李操作员', exact: true }).click();
+  await page.getByTestId('member-confirm').click();
+}
+
+async function fillTemplate(page: Page) {
+  await page.getByLabel('模板名称').fill('增氧');
+  await page.getByLabel('模板内容').fill('凌晨开增氧机');
+}
+
 async function openTaskForm(page: Page) {
   await openSignedIn(page, OWNER, '/home');
   await expect(page.getByText('一号塘').first()).toBeVisible();
@@ -50,11 +89,7 @@ const forms: Form[] = [
       await openMineRow(page, '管理地址');
       await expect(page.getByTestId('address-item-1')).toBeVisible();
       await page.getByTestId('address-add').click();
-      await page.getByTestId('address-receiver').fill('赵饲养员');
-      await page.getByTestId('address-phone').fill('13900000011');
-      await page.getByTestId('address-area').click();
-      await page.getByTestId('region-picker').getByText('确定').click();
-      await page.getByTestId('address-detail').fill('东四十条1号');
+      await fillAddress(page);
     },
     button: (page) => page.getByTestId('address-save'),
     method: 'POST',
@@ -67,8 +102,7 @@ const forms: Form[] = [
       await tokenFor(OPERATOR);
       await openMineRow(page, '操作工添加');
       await page.getByTestId('operator-add').click();
-      await page.getByTestId('operator-name').fill('王工');
-      await page.getByTestId('operator-phone').fill('13900000003');
+      await fillOperator(page);
     },
     button: (page) => page.getByTestId('operator-submit'),
     method: 'POST',
@@ -92,10 +126,7 @@ const forms: Form[] = [
     fill: async (page) => {
       await openSignedIn(page, OWNER, '/eating-record');
       await page.getByTestId('record-add').click();
-      await page.getByTestId('select-pond').click();
-      await page.getByTestId('pond-bottom-sheet').getByText('育苗塘').click();
-      await page.getByLabel('饲料名称').fill('鱼苗粉料');
-      await page.getByLabel('投喂量（kg）').fill('3');
+      await fillFeeding(page);
     },
     button: (page) => page.getByTestId('record-save'),
     method: 'POST',
@@ -128,11 +159,7 @@ const forms: Form[] = [
     name: 'a new task',
     fill: async (page) => {
       await openTaskForm(page);
-      await page.getByLabel('任务名称').fill('巡塘');
-      await page.getByLabel('任务内容').fill('看水');
-      await page.getByTestId('task-add-member').click();
-      await page.getByRole('checkbox', { name: '李操作员', exact: true }).click();
-      await page.getByTestId('member-confirm').click();
+      await fillTask(page);
     },
     button: (page) => page.getByTestId('task-save'),
     method: 'POST',
@@ -145,8 +172,7 @@ const forms: Form[] = [
       await openTaskForm(page);
       await page.getByTestId('task-template-link').click();
       await page.getByTestId('template-add').click();
-      await page.getByLabel('模板名称').fill('增氧');
-      await page.getByLabel('模板内容').fill('凌晨开增氧机');
+      await fillTemplate(page);
     },
     button: (page) => page.getByTestId('template-save'),
     method: 'POST',
@@ -179,6 +205,99 @@ const forms: Form[] = [
     path: '/warnDeploy',
     closedTo: '/monitor',
   },
+  // The same forms as the first screen (an address opened or reloaded): with nothing to go back
+  // to, a save leaves to the form's list, or to the home page, which is the pond list.
+  {
+    name: 'a new pond, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/add-pond');
+      await page.getByTestId('pond-name').fill('三号塘');
+    },
+    button: (page) => page.getByTestId('pond-save'),
+    method: 'POST',
+    path: '/pond',
+    closedTo: '/home',
+  },
+  {
+    name: 'a new feeding record, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/add-eating-record');
+      await fillFeeding(page);
+    },
+    button: (page) => page.getByTestId('record-save'),
+    method: 'POST',
+    path: '/ingest-his',
+    closedTo: '/eating-record',
+  },
+  {
+    name: 'a new water record, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/add-water-record');
+      await page.getByTestId('select-pond').click();
+      await page.getByTestId('pond-bottom-sheet').getByText('育苗塘').click();
+      await page.getByLabel('溶解氧（mg/l）').fill('7.5');
+    },
+    button: (page) => page.getByTestId('record-save'),
+    method: 'POST',
+    path: '/water-his',
+    closedTo: '/water-record',
+  },
+  {
+    name: 'a new address, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/address');
+      await fillAddress(page);
+    },
+    button: (page) => page.getByTestId('address-save'),
+    method: 'POST',
+    path: '/address',
+    closedTo: '/address-list',
+  },
+  {
+    name: 'a new operator, its form alone',
+    fill: async (page) => {
+      await tokenFor(OPERATOR);
+      await openAlone(page, '/operator-add');
+      await fillOperator(page);
+    },
+    button: (page) => page.getByTestId('operator-submit'),
+    method: 'POST',
+    path: '/fishfarm/operator-pond-add',
+    closedTo: '/mine-operator',
+  },
+  {
+    name: 'a new task, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/create-task');
+      await fillTask(page);
+    },
+    button: (page) => page.getByTestId('task-save'),
+    method: 'POST',
+    path: '/task',
+    closedTo: '/task-list',
+  },
+  {
+    name: 'a new task template, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/add-task-template');
+      await fillTemplate(page);
+    },
+    button: (page) => page.getByTestId('template-save'),
+    method: 'POST',
+    path: '/task-tpl',
+    closedTo: '/task-template',
+  },
+  {
+    name: 'a monitor bound by its IMEI, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/manual-add?pondId=103');
+      await page.getByTestId('manual-add-imei').fill('867120500009001');
+    },
+    button: (page) => page.getByTestId('manual-add-submit'),
+    method: 'POST',
+    path: '/detector/103/bind/867120500009001',
+    closedTo: '/monitor',
+  },
 ];
 
 /** Taps the middle of a button as a finger does, whatever lies over it by then. */
@@ -201,6 +320,7 @@ for (const form of forms) {
     await page.waitForTimeout(1200);
     await tap(page, at);
     await expectPath(page, form.closedTo);
+    await expect(form.button(page)).toHaveCount(0);
     // Nothing more closes after the reply.
     await page.waitForTimeout(1500);
     await expectPath(page, form.closedTo);

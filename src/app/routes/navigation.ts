@@ -1,6 +1,6 @@
 import type { NavigationAction, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Get } from '@/app/util/di/dependency_container';
-import type { RouteName } from './app_routes';
+import { Routes, type RouteName } from './app_routes';
 import type { OpenOptionsArg, ResultOf } from './route_args';
 
 export type RootParams = Record<string, Record<string, string> | undefined>;
@@ -73,6 +73,8 @@ export function hasLeft(openingId: string): boolean {
   return leftRoutes.has(openingId);
 }
 const routeArguments = new Map<string, unknown>();
+/** Who waits for a route to leave the stack (a save that closes its screen). */
+const leaveWaiters = new Map<string, (() => void)[]>();
 const pendingResults = new Map<string, { resolve: (value: unknown) => void; value: unknown }>();
 
 export function openingIdOf(route: AnyRoute): string {
@@ -93,6 +95,9 @@ export function routeLeft(openingId: string): void {
   leftRoutes.add(openingId);
   Get.closeRoute(openingId);
   routeArguments.delete(openingId);
+  const waiters = leaveWaiters.get(openingId);
+  leaveWaiters.delete(openingId);
+  for (const gone of waiters ?? []) gone();
   const pending = pendingResults.get(openingId);
   if (pending) {
     pendingResults.delete(openingId);
@@ -185,6 +190,12 @@ function withNavigator<T>(run: () => T, dropped: T): T | Promise<T> {
 }
 
 /**
+ * Where a closing screen goes when nothing lies below it: the list it belongs to, with what that
+ * route takes.
+ */
+export type ListBelow = { [N in RouteName]: [name: N, ...args: OpenOptionsArg<N>] }[RouteName];
+
+/**
  * Navigation by route name, as every screen uses it. What each route takes and gives back is
  * checked by the compiler against `RouteArgs`.
  */
@@ -222,6 +233,16 @@ export const Nav = {
     if (navigationRef.canGoBack()) navigationRef.goBack();
   },
 
+  /**
+   * Closes the top route as `back` does, but also when nothing lies below it (an address opened or
+   * reloaded on the web): then `list` (the list the screen belongs to), or the home page when it
+   * has none, takes its place. Resolves once the route has left the stack: a save awaits it under
+   * its throttle, so the lock holds until the form has gone and one press saves once.
+   */
+  close(result?: unknown, list?: ListBelow): Promise<void> {
+    return Promise.resolve(withNavigator(() => closeTop(result, list), Promise.resolve()));
+  },
+
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
@@ -252,6 +273,22 @@ function openOnTop(name: string, options: OpenOptions): Promise<unknown> {
   });
   navigationRef.dispatch(navigatorActions().push(name, params));
   return result;
+}
+
+function closeTop(result: unknown, list: ListBelow | undefined): Promise<void> {
+  const top = currentState()?.routes.at(-1);
+  if (!top) return Promise.resolve();
+  const id = openingIdOf(top);
+  const gone = new Promise<void>((resolve) =>
+    leaveWaiters.set(id, [...(leaveWaiters.get(id) ?? []), resolve]),
+  );
+  if (navigationRef.canGoBack()) {
+    Nav.back(result);
+  } else {
+    const [name, ...args] = list ?? [Routes.HOME];
+    replaceTop(name, (args[0] ?? {}) as OpenOptions);
+  }
+  return gone;
 }
 
 function replaceTop(name: string, options: OpenOptions): void {

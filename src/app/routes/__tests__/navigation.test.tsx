@@ -4,7 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Controller } from '@/app/util/di/controller';
 import { Get } from '@/app/util/di/dependency_container';
 import { AppNavigator } from '../../host/app_navigator';
-import { Nav, navigatorOnTheWay, navigatorUnavailable, startWithoutNavigator } from '../navigation';
+import {
+  Nav,
+  navigatorOnTheWay,
+  navigatorUnavailable,
+  startWithoutNavigator,
+  type ListBelow,
+} from '../navigation';
 import { RouteHost } from '../../host/route_host';
 import { useController, useRouteContext } from '../route_context';
 import { OverlayHost } from '@/app/widget/overlay_host';
@@ -300,5 +306,62 @@ describe('a first screen drawn before the navigator', () => {
     await settle();
     await expect(opened).resolves.toBe('done');
     expect(screen.getByTestId('list')).toHaveTextContent('list 1');
+  });
+});
+
+describe('closing a screen, whatever lies below it', () => {
+  beforeEach(() => {
+    Get.reset();
+    closed.length = 0;
+    made = 0;
+  });
+
+  const toList: ListBelow = [LIST];
+  // The home page stands in for the app's own.
+  const withHome: RouteEntry[] = [
+    ...routes,
+    ...eagerRoutes({ [Routes.HOME]: { page: () => <Text testID="home">home</Text> } }),
+  ];
+
+  it.each([
+    ['over its list, given the list', true, toList, 'list', 'list 1'],
+    ['over its list, given none', true, undefined, 'list', 'list 1'],
+    ['alone (opened by its address), given its list', false, toList, 'list', 'list 2'],
+    ['alone, given no list', false, undefined, 'home', 'home'],
+  ])('%s: leaves to what is there, and resolves once it has gone', async (_case, over, list, shown, text) => {
+    render(<AppNavigator routes={withHome} initialRoute={over ? LIST : PICKER} />);
+    if (over) {
+      await screen.findByTestId('list');
+      await act(async () => void Nav.toNamed(PICKER));
+    }
+    await screen.findByTestId('picker');
+    let gone = false;
+    let closedWhenGone: string[] = [];
+    await act(async () => {
+      void Nav.close(undefined, list).then(() => {
+        gone = true;
+        closedWhenGone = [...closed];
+      });
+    });
+    await settle();
+    expect(gone).toBe(true);
+    // The form's controller was closed by the time its save hears it has gone.
+    expect(closedWhenGone).toEqual([`picker ${over ? 2 : 1}`]);
+    expect(await screen.findByTestId(shown)).toHaveTextContent(text);
+    expect(screen.queryByTestId('picker')).toBeNull();
+    expect(Nav.canGoBack()).toBe(false);
+  });
+
+  it('hands its result to the opener when there is one', async () => {
+    render(<AppNavigator routes={withHome} initialRoute={LIST} />);
+    await screen.findByTestId('list');
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = Nav.toNamed(PICKER);
+    });
+    await screen.findByTestId('picker');
+    await act(async () => void Nav.close('saved'));
+    await settle();
+    await expect(result).resolves.toBe('saved');
   });
 });

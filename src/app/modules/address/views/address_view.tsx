@@ -59,12 +59,15 @@ export const AddressView = observer(function AddressView() {
   // One save at a time: a second tap while the first is on its way neither saves nor closes.
   const save = throttle(async () => {
     const saved = await c.addAddress(c.detail, changing, receiver, phone);
-    if (saved === true) Nav.back();
+    if (saved === true) await Nav.close(undefined, [Routes.ADDRESS_LIST]);
     return saved;
   });
   const remove = () =>
     showCustomDialog(() => {
-      if (changing?.id != null) void c.deleteById(changing.id).then((gone) => gone && Nav.back());
+      if (changing?.id != null)
+        void c
+          .deleteById(changing.id)
+          .then((gone) => (gone ? Nav.close(undefined, [Routes.ADDRESS_LIST]) : undefined));
     }, '您确定删除收货地址吗？');
 
   return (

@@ -70,7 +70,7 @@ export const AddAeratorTimingTimeView = observer(function AddAeratorTimingTimeVi
   };
 
   const save = throttle(async () => {
-    if (await c.addTimingTime()) Nav.back();
+    if (await c.addTimingTime()) await Nav.close();
   });
 
   return (

@@ -103,7 +103,7 @@ export function EditContactPage() {
       }
     });
     if (failure !== null) return showSnackbar('温馨提示', failure);
-    Nav.back();
+    await Nav.close(undefined, [Routes.CONTACTS]);
   });
 
   return (

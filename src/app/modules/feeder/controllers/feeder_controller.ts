@@ -3,6 +3,7 @@ import { Feeder } from '@/app/model/feeder';
 import type { Pond } from '@/app/model/pond';
 import { TimingTime } from '@/app/model/timing_time';
 import { AppEvents, eventBus, type EventBus } from '@/app/event/event_bus';
+import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import type { FeederService } from '@/app/service/feeder_service';
 import type { PondService } from '@/app/service/pond_service';
@@ -368,7 +369,7 @@ export class FeederController extends Controller {
     if (this.isClosed) return;
     if (result.isErr()) return showSnackbar(TIP, result.error.message);
     showToast('绑定成功');
-    if (source === 'manual') Nav.back();
+    if (source === 'manual') await Nav.close(undefined, [Routes.FEEDER, { parameters: { pondId } }]);
     else void this.getPondFeederById(pondId);
   }
 

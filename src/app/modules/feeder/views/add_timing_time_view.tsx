@@ -60,10 +60,10 @@ export const AddTimingTimeView = observer(function AddTimingTimeView() {
           { start: clockText(start), stop: clockText(stop) },
           { feederId: params.feederId ?? null, deviceType },
         );
-        if (saved === true) Nav.back();
+        if (saved === true) await Nav.close(undefined, [Routes.FEEDER_TIMING_LIST, { parameters: params }]);
         return saved;
       }),
-    [c, editing, start, stop, params.feederId, deviceType],
+    [c, editing, start, stop, params, deviceType],
   );
 
   return (

@@ -20,7 +20,7 @@ export const FeederModifyNameView = observer(function FeederModifyNameView() {
       throttle(async () => {
         KeyBoardUtils.hideKeyboard();
         const saved = await c.modifyFeederName(name);
-        if (saved === true) Nav.back();
+        if (saved === true) await Nav.close();
         return saved;
       }),
     [c, name],

@@ -18,7 +18,7 @@ export function ManualAddView() {
   const submit = throttle(async () => {
     KeyBoardUtils.hideKeyboard();
     const bound = await c.detectorBind(pondId, imei, true);
-    if (bound === true) Nav.back();
+    if (bound === true) await Nav.close(undefined, [Routes.MONITOR, { parameters: { pondId } }]);
     return bound;
   });
 

@@ -20,7 +20,7 @@ export const WarningThresholdView = observer(function WarningThresholdView() {
 
   const save = throttle(async () => {
     const saved = await c.modifyWarnDeploy();
-    if (saved === true) Nav.back();
+    if (saved === true) await Nav.close(undefined, [Routes.MONITOR]);
     return saved;
   });
 

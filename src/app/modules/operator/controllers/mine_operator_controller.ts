@@ -1,4 +1,5 @@
 import { CurrentUserInfo } from '@/app/model/current_user_info';
+import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import type { MineService } from '@/app/service/mine_service';
 import type { AuthStore } from '@/app/store/auth_store';
@@ -49,9 +50,10 @@ export class MineOperatorController extends Controller {
       showSnackbar('请求失败', result.error.message);
       return false;
     }
-    Nav.back();
+    const gone = Nav.close(undefined, [Routes.MINE_OPERATOR]);
     showToast(done);
     void this.getOperatorList();
+    await gone;
     return true;
   }
 

@@ -76,7 +76,9 @@ export const OrderWaitPayView = observer(function OrderWaitPayView() {
   });
   const remove = () =>
     showCustomDialog(() => {
-      void c.deleteOrder(orderId).then((gone) => gone && Nav.back());
+      void c
+        .deleteOrder(orderId)
+        .then((gone) => (gone ? Nav.close(undefined, [Routes.ORDER_MANAGER]) : undefined));
     }, '确定删除订单吗？');
   const cancel = () => showCustomDialog(() => void c.cancelOrder(orderId), '确定取消订单吗？');
   const shop = () => Nav.offAllNamed(Routes.HOME, { parameters: { index: '2' } });

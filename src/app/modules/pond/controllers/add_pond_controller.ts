@@ -324,7 +324,8 @@ export class AddPondController extends Controller {
       return;
     }
     eventBus.fire(AppEvents.refresh);
-    Nav.back();
+    // The pond list is the home page: reached also from a form opened by its address.
+    await Nav.close();
   }
 
   // The fish kinds picker.

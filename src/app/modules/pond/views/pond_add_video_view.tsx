@@ -68,7 +68,7 @@ export const PondAddVideoView = observer(function PondAddVideoView() {
   const save = throttle(async () => {
     if (pond?.pondId == null) return refused;
     const saved = await c.addCameraUrl(pond.pondId, name.trim(), url.trim());
-    if (saved === true) Nav.back();
+    if (saved === true) await Nav.close();
     return saved;
   });
 
@@ -76,7 +76,7 @@ export const PondAddVideoView = observer(function PondAddVideoView() {
     const id = pond?.pondId;
     if (id == null) return;
     showCustomDialog(async () => {
-      if (await c.delCameraUrl(id)) Nav.back(true);
+      if (await c.delCameraUrl(id)) await Nav.close(true);
     }, '确定要删除视频监控么？');
   };
 

@@ -16,7 +16,7 @@ import { WaterRecordController } from '../controllers/water_record_controller';
 
 jest.mock('@/app/routes/navigation', () => ({
   ...jest.requireActual('@/app/routes/navigation'),
-  Nav: { toNamed: jest.fn(async () => undefined), back: jest.fn() },
+  Nav: { toNamed: jest.fn(async () => undefined), back: jest.fn(), close: jest.fn(async () => undefined) },
 }));
 
 jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
@@ -106,6 +106,7 @@ beforeEach(() => {
   fake = fakeRequests();
   (Toast.show as jest.Mock).mockClear();
   (Nav.back as jest.Mock).mockClear();
+  (Nav.close as jest.Mock).mockClear();
   (Nav.toNamed as jest.Mock).mockClear();
   snackbars = [];
   seen = new Set();
@@ -257,7 +258,8 @@ describe('the form', () => {
       `save {"pondId":"null","pondName":"null","recordDate":"${today()}","fodder":"","producer":"","feedAmount":"","lvl":"better","id":null}`,
     );
     expect(toasts()).toEqual(['请选择时间', '添加成功']);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    // To the feeding list also when the form was opened by its address.
+    expect((Nav.close as jest.Mock).mock.calls).toEqual([[undefined, ['/eating-record']]]);
   });
 
   it.each([
@@ -324,7 +326,7 @@ describe('the form', () => {
     fake.replies.push(async () => err(new BadServiceException('请选择塘口', 500)));
     await c.save();
     expect(snackbars).toEqual(['温馨提示/请选择塘口']);
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.close).not.toHaveBeenCalled();
     expect(c.fields.medicine.text).toBe('聚维酮碘');
     c.toAdd();
     expect([c.unit, c.fields.medicine.text]).toEqual([3, '']);
@@ -354,7 +356,7 @@ describe('deleting', () => {
       [2],
       ['删除成功'],
     ]);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect((Nav.close as jest.Mock).mock.calls).toEqual([[undefined, [`/${kind}-record`]]]);
   });
 
   it('keeps the detail and its record when the delete fails', async () => {
@@ -362,7 +364,7 @@ describe('deleting', () => {
     c.setCurrent(new WaterRecord({ id: 5 }));
     fake.replies.push(async () => err(new BadServiceException('记录不存在', 500)));
     expect(await c.deleteCurrent()).toBe(false);
-    expect([c.current.id, snackbars, (Nav.back as jest.Mock).mock.calls.length]).toEqual([
+    expect([c.current.id, snackbars, (Nav.close as jest.Mock).mock.calls.length]).toEqual([
       5,
       ['温馨提示/记录不存在'],
       0,

@@ -11,6 +11,7 @@ export const eatingRecordKind: RecordKind<EatRecord> = {
   title: '吃料记录',
   formTitle: '添加吃料记录',
   openForm: () => Nav.toNamed(Routes.ADD_EATING_RECORD),
+  list: [Routes.EATING_RECORD],
   openDetail: (record) => void Nav.toNamed(Routes.EATING_RECORD_DETAIL, { arguments: record }),
   columns: [
     { title: '塘口', cell: (r) => shown(r.pondName) },

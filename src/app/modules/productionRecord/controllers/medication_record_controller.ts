@@ -17,6 +17,7 @@ export const medicationRecordKind: RecordKind<MedicationRecord> = {
   title: '用药记录',
   formTitle: '添加用药记录',
   openForm: () => Nav.toNamed(Routes.ADD_MEDICATION_RECORD),
+  list: [Routes.MEDICATION_RECORD],
   openDetail: (record) => void Nav.toNamed(Routes.MEDICATION_RECORD_DETAIL, { arguments: record }),
   columns: [
     { title: '塘口', cell: (r) => shown(r.pondName) },

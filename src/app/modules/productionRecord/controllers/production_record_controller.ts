@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Result } from 'neverthrow';
 import type { BasePage } from '@/app/model/json_reader';
 import { Pond } from '@/app/model/pond';
-import { Nav } from '@/app/routes/navigation';
+import { Nav, type ListBelow } from '@/app/routes/navigation';
 import type { RecordSelectionArgument } from '@/app/routes/route_args';
 import { Controller } from '@/app/util/di/controller';
 import { LoadState } from '@/app/util/di/load_state';
@@ -69,6 +69,8 @@ export interface RecordKind<R extends RecordBase> {
   formTitle: string;
   /** Opens the form; resolves when it has closed. */
   openForm: () => Promise<unknown>;
+  /** The kind's list, where its form and detail close to when nothing lies below them. */
+  list: ListBelow;
   /** Opens the detail of a record. */
   openDetail: (record: R) => void;
   columns: RecordColumn<R>[];
@@ -293,7 +295,7 @@ export abstract class ProductionRecordController<R extends RecordBase> extends C
     if (id !== null) void this.getRecordById(id);
     void this.search();
     showToast('添加成功');
-    Nav.back();
+    await Nav.close(undefined, this.kind.list);
   }
 
   // ---- the detail ----
@@ -330,7 +332,7 @@ export abstract class ProductionRecordController<R extends RecordBase> extends C
     this.setCurrent(this.kind.empty());
     void this.reloadAfterDelete();
     showToast('删除成功');
-    Nav.back();
+    await Nav.close(undefined, this.kind.list);
     return true;
   }
 

@@ -344,7 +344,7 @@ export class TraceToTheSourceController extends Controller {
     }
     showToast('删除成功');
     eventBus.fire(AppEvents.closePage);
-    Nav.back();
+    await Nav.close(undefined, [Routes.TRACE_RECROD]);
     return true;
   }
 

@@ -9,6 +9,7 @@ export const waterRecordKind: RecordKind<WaterRecord> = {
   title: '水体记录',
   formTitle: '添加水体记录',
   openForm: () => Nav.toNamed(Routes.ADD_WATER_RECORD),
+  list: [Routes.WATER_RECORD],
   openDetail: (record) => void Nav.toNamed(Routes.WATER_RECORD_DETAIL, { arguments: record }),
   columns: [
     { title: '塘口', cell: (r) => shown(r.pondName) },

@@ -18,7 +18,7 @@ export const PersonInfoModifyView = observer(function PersonInfoModifyView() {
   // Goes back only once the server kept the change; otherwise the page stays with the reason.
   const save = throttle(async () => {
     const saved = await c.modifyText(editsName ? 'name' : 'companyName', text);
-    if (saved === true) Nav.back();
+    if (saved === true) await Nav.close(undefined, [Routes.PERSON_INFO]);
     return saved;
   });
   return (

@@ -266,7 +266,7 @@ export class CreateTaskController extends Controller {
     }
     showToast('创建成功');
     eventBus.fire(AppEvents.refreshWaitTask);
-    Nav.back();
+    await Nav.close(undefined, [Routes.TASK_LIST]);
     return true;
   }
 }

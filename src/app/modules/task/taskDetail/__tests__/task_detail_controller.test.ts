@@ -13,7 +13,7 @@ import { completionCounts, TaskDetailController } from '../controllers/task_deta
 jest.mock('@/app/widget/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/app/routes/navigation', () => ({
   ...jest.requireActual('@/app/routes/navigation'),
-  Nav: { back: jest.fn() },
+  Nav: { back: jest.fn(), close: jest.fn(async () => undefined) },
 }));
 
 const refused = (message: string) => err(new BadServiceException(message, 500));
@@ -108,7 +108,7 @@ describe('completing a part', () => {
     await new Promise((r) => setTimeout(r, 0));
     stop();
     expect(heard).toEqual([AppEvents.refreshWaitTask]);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect((Nav.close as jest.Mock).mock.calls).toEqual([[undefined, ['/task-list']]]);
   });
 
   it('with no photo and no remark sends an empty list and an empty text', async () => {
@@ -130,6 +130,6 @@ describe('completing a part', () => {
     expect(snackbars).toEqual(['请求失败/上传出错了', '请求失败/任务已终止']);
     expect(c.imgList).toEqual(['http://s/b.png']);
     expect(c.remark.text).toBe('还没做完');
-    expect(Nav.back).not.toHaveBeenCalled();
+    expect(Nav.close).not.toHaveBeenCalled();
   });
 });

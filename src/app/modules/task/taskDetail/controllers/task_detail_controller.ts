@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { AppEvents, eventBus } from '@/app/event/event_bus';
 import { TaskEntity, type ReceiverVOList } from '@/app/model/task_entity';
+import { Routes } from '@/app/routes/app_routes';
 import { Nav } from '@/app/routes/navigation';
 import { readId } from '@/app/routes/route_parameters';
 import type { TaskService } from '@/app/service/task_service';
@@ -115,7 +116,7 @@ export class TaskDetailController extends Controller {
     }
     showToast('处理成功');
     eventBus.fire(AppEvents.refreshWaitTask);
-    if (!this.isClosed) Nav.back();
+    if (!this.isClosed) await Nav.close(undefined, [Routes.TASK_LIST]);
   }
 
   private addPhoto(url: string): void {

@@ -136,8 +136,9 @@ export class TaskTemplateController extends Controller {
       return false;
     }
     showToast('创建成功');
-    Nav.back();
+    const gone = Nav.close(undefined, [Routes.TASK_TEMPLATE]);
     void this.getTaskTemplateList();
+    await gone;
     return true;
   }
 }
