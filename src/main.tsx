@@ -22,6 +22,7 @@ import { EmptyView } from '@/app/widget/empty_view';
 import { KeyboardDismissArea } from '@/app/widget/keyboard_dismiss_area';
 import { showToast } from '@/app/widget/toast';
 import { GestureRoot } from '@/app/platform/gesture_root';
+import { PressGuardArea } from '@/app/platform/press_guard_area';
 import { firstWindowMetrics } from '@/app/platform/window_metrics';
 import { dropFirstScreenPicture } from '@/app/platform/first_screen_picture';
 import '@/app/platform/first_bundle_shared';
@@ -231,15 +232,18 @@ export function App() {
       </View>
     );
   }
-  // Swipeable rows need the gesture layer at the root.
+  // Swipeable rows need the gesture layer at the root; a tap right after one that changed the page
+  // does not reach the new page's controls.
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
-        <StatusBar style="dark" />
-        {body}
-        <AppOverlays />
-        {shell.kind === 'navigator' ? <shell.Pickers /> : null}
-      </SafeAreaProvider>
+      <PressGuardArea>
+        <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
+          <StatusBar style="dark" />
+          {body}
+          <AppOverlays />
+          {shell.kind === 'navigator' ? <shell.Pickers /> : null}
+        </SafeAreaProvider>
+      </PressGuardArea>
     </GestureRoot>
   );
 }

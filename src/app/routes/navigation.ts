@@ -1,5 +1,6 @@
 import type { NavigationAction, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Get } from '@/app/util/di/dependency_container';
+import { pageChanged } from '@/app/utils/press_guard';
 import { Routes, type RouteName } from './app_routes';
 import type { OpenOptionsArg, ResultOf } from './route_args';
 
@@ -111,6 +112,8 @@ let lastIds: string[] = [];
 export function onNavigationState(state: NavigationState | undefined): void {
   const ids = (state?.routes ?? []).map(openingIdOf);
   for (const id of lastIds) if (!ids.includes(id)) routeLeft(id);
+  // Another page on top (the browser's back too): a press that just did it acts on nothing there.
+  if (lastIds.length > 0 && ids.at(-1) !== lastIds.at(-1)) pageChanged();
   lastIds = ids;
   for (const listener of [...stateListeners]) listener();
 }
@@ -230,7 +233,9 @@ export const Nav = {
     const top = state.routes[state.routes.length - 1];
     const pending = top && pendingResults.get(openingIdOf(top));
     if (pending) pending.value = result;
-    if (navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.canGoBack()) return;
+    pageChanged();
+    navigationRef.goBack();
   },
 
   /**
@@ -271,6 +276,7 @@ function openOnTop(name: string, options: OpenOptions): Promise<unknown> {
   const result = new Promise<unknown>((resolve) => {
     pendingResults.set(id, { resolve, value: undefined });
   });
+  pageChanged();
   navigationRef.dispatch(navigatorActions().push(name, params));
   return result;
 }
@@ -297,6 +303,7 @@ function replaceTop(name: string, options: OpenOptions): void {
   const leaving = state.routes[state.routes.length - 1];
   // What the old route registered goes before the new one registers its own.
   if (leaving) routeLeft(openingIdOf(leaving));
+  pageChanged();
   navigationRef.dispatch(navigatorActions().replace(name, opening(options).params));
 }
 
@@ -305,6 +312,7 @@ function replaceAll(name: string, options: OpenOptions): void {
   if (!state) return;
   for (const r of state.routes) routeLeft(openingIdOf(r));
   const { id, params } = opening(options);
+  pageChanged();
   navigationRef.dispatch(
     navigatorActions().reset({ index: 0, routes: [{ key: `${name}-${id}`, name, params }] }),
   );
