@@ -190,3 +190,17 @@ test.describe('the controller detail', () => {
     });
   });
 });
+
+test("a binding screen opened by its address and reloaded leaves to the pond's aerators once bound", async ({
+  page,
+}) => {
+  await openSignedIn(page, OWNER, `/scan-result?imei=${IMEI}&pondId=101`);
+  await page.reload();
+  await page.getByTestId('scan-result-add').click();
+  await lineDialog(page).getByRole('button', { name: '确定' }).click();
+  await successDialog(page).getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('aerator-view')).toBeVisible();
+  await expect(page.getByTestId('control-card-205')).toBeVisible();
+  await expect(page.getByTestId('scan-result-view')).toHaveCount(0);
+  expect(await bindBodies()).toEqual([{ pondId: 101, ownerId: 1, imei: IMEI }]);
+});

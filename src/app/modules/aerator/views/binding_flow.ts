@@ -14,10 +14,13 @@ export function settingAerator(c: AeratorController, pondId: number, imei: strin
       void c.setUpAndBind(pondId, imei, line).then((bound) => {
         if (!bound) return;
         const control = c.currentControl;
+        // Bound: the binding screen goes, to the pond's aerators when it was opened on its own.
+        const leave = () =>
+          void Nav.close(undefined, [Routes.AERATOR, { parameters: { pondId: String(pondId) } }]);
         showAddSuccessDialog(
           control,
-          () => void Nav.toNamed(Routes.ADD_AERATOR, { arguments: control }).then(() => Nav.back()),
-          () => Nav.back(),
+          () => void Nav.toNamed(Routes.ADD_AERATOR, { arguments: control }).then(leave),
+          leave,
         );
       }),
     () => Nav.back(),
