@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { OWNER, apiUrl, receivedRequests, resetBackend, tokenFor } from './support';
-import { openSignedIn } from './mall_support';
+import { openSignedIn, tapGoodsCard } from './mall_support';
 import { clearRequests } from './signed_in';
 
 test.beforeEach(async () => {
@@ -55,6 +55,18 @@ const openings: Opening[] = [
     name: 'the cart\'s "去结算" opening the order with "提交订单"',
     reach: reachCart,
     button: (page) => page.getByTestId('cart-checkout'),
+    opened: (page) => page.getByTestId('order-submit-view'),
+    under: (page) => page.getByTestId('order-submit'),
+    sends: { method: 'POST', path: '/order-mall' },
+  },
+  {
+    name: 'the goods page\'s "立即购买" opening the order with "提交订单"',
+    reach: async (page) => {
+      await openSignedIn(page, '/home?index=2');
+      await tapGoodsCard(page, 209);
+      await expect(page.getByTestId('goods-view')).toBeVisible();
+    },
+    button: (page) => page.getByTestId('goods-buy-now'),
     opened: (page) => page.getByTestId('order-submit-view'),
     under: (page) => page.getByTestId('order-submit'),
     sends: { method: 'POST', path: '/order-mall' },
