@@ -298,6 +298,17 @@ const forms: Form[] = [
     path: '/detector/103/bind/867120500009001',
     closedTo: '/monitor',
   },
+  {
+    name: 'a feeder bound by its IMEI, its form alone',
+    fill: async (page) => {
+      await openAlone(page, '/feeder-manual-add?pondId=103');
+      await page.getByLabel('IMEI').fill('869120400009001');
+    },
+    button: (page) => page.getByTestId('feeder-manual-add-view').getByRole('button', { name: '确定' }),
+    method: 'POST',
+    path: '/feeder/bindFeeder',
+    closedTo: '/feeder',
+  },
 ];
 
 /** Taps the middle of a button as a finger does, whatever lies over it by then. */
