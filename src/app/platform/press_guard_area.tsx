@@ -8,7 +8,7 @@ import { notePress, pressHeldAt } from '@/app/utils/press_guard';
  */
 export function PressGuardArea({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.root} onStartShouldSetResponderCapture={takeGuardedTouch}>
+    <View style={styles.root} onStartShouldSetResponderCapture={takeGuardedTouch} onTouchEnd={noteRelease}>
       {children}
     </View>
   );
@@ -19,6 +19,11 @@ function takeGuardedTouch(event: GestureResponderEvent): boolean {
   if (pressHeldAt(pageX, pageY)) return true;
   notePress(pageX, pageY);
   return false;
+}
+
+// A press acts when the finger lifts: a long one still counts from there.
+function noteRelease(event: GestureResponderEvent): void {
+  notePress(event.nativeEvent.pageX, event.nativeEvent.pageY);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
