@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { OWNER, apiUrl, receivedRequests, resetBackend, tokenFor } from './support';
 import { openSignedIn, tapGoodsCard } from './mall_support';
 import { clearRequests } from './signed_in';
