@@ -27,6 +27,9 @@ export interface PagedListOptions<T> {
  *   late answer is dropped.
  * - Load-more asks for the next page and appends it; it does nothing while a refresh or another
  *   load-more runs, after the last page, or after a failure (retry first).
+ * - A retry asks again for what failed: a failed refresh is a refresh again (page 0, the rows
+ *   replaced), a failed load-more the same page. Until then the rows a failed refresh left are
+ *   no page the list has got: nothing is appended to them.
  * - A row whose key is already shown is not shown twice, even when the server's pages shift.
  * - `fill` is load-more for a list whose rows do not fill its view: at most once per page that
  *   came in, never after a failure, and not after several pages in a row brought no new row.
@@ -40,6 +43,8 @@ export class PagedListState<T> {
   loadingMore = false;
   /** The message of the last failure, until the next successful load. */
   error: string | null = null;
+  /** Whether that failure was a refresh's (page 0), which a retry asks for again. */
+  refreshFailed = false;
   /** Whether a first answer has come (before it, an empty list is not "no data" yet). */
   loaded = false;
   /** How many answers (pages or failures) have come in since the list was made. */
@@ -65,6 +70,7 @@ export class PagedListState<T> {
       refreshing: observable,
       loadingMore: observable,
       error: observable,
+      refreshFailed: observable,
       loaded: observable,
       answers: observable,
       emptyPages: observable,
@@ -126,9 +132,12 @@ export class PagedListState<T> {
     return !this.lastPage && this.emptyPages >= EMPTY_PAGES_BEFORE_STOP;
   }
 
-  /** After a failure: the first page again when nothing is shown, else the page that failed. */
+  /**
+   * After a failure: a refresh again when a refresh failed (or nothing is shown), else the page
+   * that failed.
+   */
   retry(): Promise<void> {
-    if (!this.loaded || this.items.length === 0) return this.refresh();
+    if (this.refreshFailed || !this.loaded || this.items.length === 0) return this.refresh();
     runInAction(() => {
       this.error = null;
     });
@@ -149,6 +158,7 @@ export class PagedListState<T> {
     this.refreshing = false;
     this.loadingMore = false;
     this.error = null;
+    this.refreshFailed = false;
     this.loaded = false;
     this.emptyPages = 0;
     this.scrollOffset = 0;
@@ -170,7 +180,13 @@ export class PagedListState<T> {
     this.answers += 1;
     if (result.isErr()) {
       this.error = result.error.message;
-      if (replace) this.loaded = true;
+      if (replace) {
+        this.loaded = true;
+        this.refreshFailed = true;
+        // The rows left are not the ones the user scrolled through: a view drawn anew over them
+        // opens at their top.
+        this.scrollOffset = 0;
+      }
       return;
     }
     const { content, last } = result.value;
@@ -191,6 +207,7 @@ export class PagedListState<T> {
     this.page = content.length > 0 ? page + 1 : page;
     this.lastPage = last;
     this.error = null;
+    this.refreshFailed = false;
     this.loaded = true;
   }
 }

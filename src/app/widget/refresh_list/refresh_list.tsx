@@ -202,7 +202,8 @@ const keyOfRow = <T,>(row: Row<T>) => row.key;
 const typeOfRow = <T,>(row: Row<T>) => ('header' in row ? 'header' : 'item');
 
 const Footer = observer(function Footer<T>({ state }: { state: PagedListState<T> }) {
-  if (state.loadingMore) {
+  // A retried refresh is loading what the footer offered to retry.
+  if (state.loadingMore || (state.refreshing && state.refreshFailed)) {
     return (
       <View style={styles.footer} testID="list-loading-more">
         <ActivityIndicator size="small" color={AppColors.primary} />

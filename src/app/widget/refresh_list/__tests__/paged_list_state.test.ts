@@ -94,6 +94,84 @@ const cases: {
     error: null,
   },
   {
+    name: 'a failed refresh over the last page is retried as a refresh; its rows replace the old',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(true, 1, 2)],
+      ['refresh'],
+      ['answer', 0, 'fail'],
+      ['retry'],
+      ['answer', 0, page(true, 5)],
+    ],
+    items: [5],
+    lastPage: true,
+    error: null,
+    requested: [0, 0, 0],
+  },
+  {
+    name: 'a failed refresh with pages left is retried from page 0, not the next page',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1, 2)],
+      ['refresh'],
+      ['answer', 0, 'fail'],
+      ['loadMore'],
+      ['retry'],
+      ['answer', 0, page(false, 7)],
+      ['loadMore'],
+    ],
+    items: [7],
+    lastPage: false,
+    error: null,
+    asked: [1],
+    requested: [0, 0, 0, 1],
+  },
+  {
+    name: 'a failed refresh keeps the rows and the failure until the retry',
+    steps: [['refresh'], ['answer', 0, page(true, 1, 2)], ['refresh'], ['answer', 0, 'fail'], ['loadMore']],
+    items: [1, 2],
+    lastPage: true,
+    error: '服务器内部错误',
+    asked: [],
+    requested: [0, 0],
+  },
+  {
+    name: 'a failed retry of a refresh is retried as a refresh again',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1)],
+      ['refresh'],
+      ['answer', 0, 'fail'],
+      ['retry'],
+      ['answer', 0, 'fail'],
+      ['retry'],
+      ['answer', 0, page(true, 3)],
+    ],
+    items: [3],
+    lastPage: true,
+    error: null,
+    requested: [0, 0, 0, 0],
+  },
+  {
+    name: 'a load-more failing after a refresh failed and was retried asks for its own page again',
+    steps: [
+      ['refresh'],
+      ['answer', 0, page(false, 1)],
+      ['refresh'],
+      ['answer', 0, 'fail'],
+      ['retry'],
+      ['answer', 0, page(false, 1)],
+      ['loadMore'],
+      ['answer', 1, 'fail'],
+      ['retry'],
+      ['answer', 1, page(true, 2)],
+    ],
+    items: [1, 2],
+    lastPage: true,
+    error: null,
+    requested: [0, 0, 0, 1, 1],
+  },
+  {
     name: 'the failure stays until a retry',
     steps: [['refresh'], ['answer', 0, page(false, 1)], ['loadMore'], ['answer', 1, 'fail'], ['loadMore']],
     items: [1],
@@ -227,6 +305,22 @@ describe('paged list state', () => {
     if (!asked?.length) expect(list.refreshing || list.loadingMore).toBe(false);
     if (asked) expect(s.asked()).toEqual(asked);
     if (requested) expect(s.requested()).toEqual(requested);
+  });
+
+  it.each([
+    { name: 'a failed refresh', second: 'fail' as const, offset: 0 },
+    { name: 'a refresh that came', second: page(true, 1, 2), offset: 800 },
+  ])('the scroll offset kept for a view drawn anew after $name', async ({ second, offset }) => {
+    const s = pageServer();
+    const list = new PagedListState<Row>(s.fetch);
+    void list.refresh();
+    s.answer(0, page(true, 1, 2));
+    await flush();
+    list.scrollOffset = 800;
+    void list.refresh();
+    s.answer(0, second);
+    await flush();
+    expect(list.scrollOffset).toBe(offset);
   });
 
   it('a list that comes whole is one last page', async () => {
