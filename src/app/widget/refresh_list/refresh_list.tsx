@@ -116,10 +116,11 @@ function RefreshListView<T>({
 
   const pull = usePullToRefresh(state.refreshing, () => void state.refresh());
   const list = useRef<FlashListRef<Row<T>>>(null);
-  const kept = useKeptScroll(state, list);
+  const [sight] = useState<Sight>(() => ({ hidden: false }));
+  const kept = useKeptScroll(state, list, sight);
   const items = state.items;
   const { rows, sticky } = useRows(items, keyOf, groups);
-  const fill = useFillViewport(state, rows.length, scrollEnabled);
+  const fill = useFillViewport(state, rows.length, scrollEnabled, sight);
   const count = useRef(rows.length);
   count.current = rows.length;
   const renderHeader = groups?.renderHeader;
@@ -177,6 +178,7 @@ function RefreshListView<T>({
         ListEmptyComponent={emptyPart}
         ListFooterComponent={items.length > 0 ? <Footer state={state} /> : null}
         onLayout={(e) => {
+          sight.hidden = e.nativeEvent.layout.height <= 0;
           fill.onLayout(e);
           kept.onLayout(e);
         }}
@@ -187,6 +189,9 @@ function RefreshListView<T>({
         scrollEnabled={scrollEnabled}
         {...pull.scroll}
         onScroll={(e) => {
+          // A browser scrolls to the top a view that it stops drawing (a screen covered by
+          // another): the event then measures the view 0 high, before any layout says so.
+          if (e.nativeEvent.layoutMeasurement?.height === 0) sight.hidden = true;
           pull.scroll.onScroll(e);
           kept.onScroll(e);
           fill.onScroll(e);
@@ -245,6 +250,15 @@ function FailedView({ message, onRetry }: { message: string; onRetry: () => void
   );
 }
 
+/**
+ * Whether the list is hidden: its screen covered by another, which the web stops drawing. What a
+ * hidden list measures says nothing of its rows, and where it is scrolled is not where the user
+ * left it.
+ */
+interface Sight {
+  hidden: boolean;
+}
+
 /** How near the end of the rows (in views' heights) a scroll asks for the next page. */
 const END_REACHED = 0.3;
 
@@ -257,9 +271,15 @@ const END_REACHED = 0.3;
  * drawn does not count as short.
  *
  * A list that does not scroll itself, or sits in a scrolling view that lets it grow with its rows,
- * is never shorter than its rows, so it asks for nothing.
+ * is never shorter than its rows, so it asks for nothing; nor does a hidden list, and a height
+ * measured while it was hidden (the rows not laid out) is not trusted once it shows again.
  */
-function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEnabled: boolean) {
+function useFillViewport<T>(
+  state: PagedListState<T>,
+  rowCount: number,
+  scrollEnabled: boolean,
+  sight: Sight,
+) {
   const view = useRef(0);
   const content = useRef({ height: 0, rows: -1 });
   // How many rows were there when the last of them was last drawn: the list draws only the rows
@@ -280,6 +300,7 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
     check() {
       // Rows that came in or grew, with the view scrolled down: the end may have come near. A list
       // at its top waits for the user's scroll.
+      if (sight.hidden) return;
       if (offset.current > 0) act.nearEnd();
       if (!enabled.current || content.current.rows !== shown.current) return;
       if (content.current.height < view.current - 1) void list.current.fill();
@@ -290,7 +311,7 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
      */
     nearEnd() {
       const height = content.current.height;
-      if (!enabled.current || drawn.current !== shown.current) return;
+      if (sight.hidden || !enabled.current || drawn.current !== shown.current) return;
       if (view.current <= 0 || height <= view.current + 1) return;
       if (height - view.current - offset.current >= END_REACHED * view.current) {
         sentFor.current = -1;
@@ -312,7 +333,7 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
     },
     onContentSizeChange(_width: number, height: number) {
       // Rows, header or footer are never 0 high: the list was hidden, and says nothing of its rows.
-      const whole = height > 0 && (drawn.current === shown.current || shown.current === 0);
+      const whole = height > 0 && !sight.hidden && (drawn.current === shown.current || shown.current === 0);
       content.current = { height, rows: whole ? shown.current : -1 };
       act.check();
     },
@@ -328,33 +349,51 @@ function useFillViewport<T>(state: PagedListState<T>, rowCount: number, scrollEn
  * Keeps the list's scroll position with its state, so that a list drawn anew over rows it showed
  * before (a tab page made again after a screen covered it) opens where the user left it. A view
  * that was hidden and is shown again is put back there too: a browser forgets the scroll
- * position of what it stops drawing.
+ * position of what it stops drawing, and scrolls it to the top as it does.
+ *
+ * The offset is put back once the rows are laid out in a shown view: a height reported before the
+ * view's first layout or while it is hidden may hold the header and footer alone.
  */
-function useKeptScroll<T>(state: PagedListState<T>, list: React.RefObject<FlashListRef<Row<T>> | null>) {
+function useKeptScroll<T>(
+  state: PagedListState<T>,
+  list: React.RefObject<FlashListRef<Row<T>> | null>,
+  sight: Sight,
+) {
+  // Whether the view is laid out with a height since it was made or last hidden.
   const shown = useRef(false);
   // The offset to go back to once the rows are laid out, while there is one.
   const pending = useRef<number | null>(state.loaded && state.scrollOffset > 0 ? state.scrollOffset : null);
+  // The height of the rows, measured while shown.
   const content = useRef(0);
   const [act] = useState(() => ({
     restore() {
       const offset = pending.current;
-      if (offset === null || !shown.current || content.current <= 0) return;
+      if (offset === null || !shown.current || sight.hidden || content.current <= 0) return;
       pending.current = null;
       // The list sizes the rows it has not drawn yet from those it has: the whole height is there.
       list.current?.scrollToOffset({ offset: Math.min(offset, content.current), animated: false });
     },
+    hide() {
+      shown.current = false;
+      content.current = 0;
+    },
     onLayout(e: LayoutChangeEvent) {
-      const visible = e.nativeEvent.layout.height > 0;
-      if (visible && !shown.current && state.scrollOffset > 0) pending.current = state.scrollOffset;
-      shown.current = visible;
+      if (e.nativeEvent.layout.height <= 0) {
+        act.hide();
+        return;
+      }
+      if (!shown.current && state.scrollOffset > 0) pending.current = state.scrollOffset;
+      shown.current = true;
       act.restore();
     },
     onContentSizeChange(height: number) {
+      if (!shown.current || sight.hidden) return;
       content.current = height;
       act.restore();
     },
     onScroll(e: NativeSyntheticEvent<NativeScrollEvent>) {
       // A hidden list's offset is not where the user is.
+      if (sight.hidden) act.hide();
       if (!shown.current || pending.current !== null) return;
       state.scrollOffset = e.nativeEvent.contentOffset.y;
     },

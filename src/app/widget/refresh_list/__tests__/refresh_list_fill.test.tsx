@@ -64,6 +64,27 @@ describe('a list whose rows do not fill its view', () => {
     expect(l.server.requested()).toEqual(asked);
   });
 
+  it.each([
+    { name: 'a layout', hide: 'layout' },
+    { name: 'a scroll event', hide: 'scroll' },
+  ])(
+    'a list hidden (told by $name) and shown again asks nothing for the height measured hidden',
+    async ({ hide }) => {
+      const l = await shortList();
+      await l.view(800);
+      await l.rows(1200);
+      // The browser stops drawing a covered screen: it scrolls the list to the top, lays it out 0
+      // high and lays its rows out again when it comes back, the header and footer first.
+      if (hide === 'scroll')
+        await act(() => fireEvent.scroll(screen.getByTestId('list'), scrolledTo(0, { content: 0, view: 0 })));
+      else await l.view(0);
+      await l.rows(100);
+      await l.view(800);
+      await l.rows(1200);
+      expect(l.server.requested()).toEqual([0]);
+    },
+  );
+
   it('a list that does not scroll itself asks nothing', async () => {
     const l = await shortList({ scrollEnabled: false });
     await l.view(800);
