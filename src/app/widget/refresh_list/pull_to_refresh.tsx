@@ -28,8 +28,8 @@ const isWeb = Platform.OS === 'web';
  * view, dragging the view down (finger or mouse) while it is at its top and letting go past the
  * mark refreshes, with a hint above the view while it is pulled and a spinner while it refreshes.
  *
- * The frame gets `frame` (it takes the drag), the scrolling view `scroll`; `hint` goes above the
- * scrolling view inside the frame.
+ * The frame gets `frame` (it takes the drag) and `frameStyle`, the scrolling view `scroll`; `hint`
+ * goes above the scrolling view inside the frame.
  */
 export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
   const atTop = useRef(true);
@@ -56,6 +56,7 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
           setDistance(atTop.current ? Math.max(0, Math.min(g.dy / 2, PULL_DISTANCE * 1.5)) : 0),
         onPanResponderRelease: (_e, g) => {
           setDistance(0);
+          if (isWeb && Math.abs(g.dy) > 8) swallowClick();
           if (atTop.current && g.dy / 2 >= PULL_DISTANCE) refresh.current();
         },
         onPanResponderTerminate: () => setDistance(0),
@@ -77,6 +78,8 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
   return {
     hint,
     frame: isWeb ? responder.panHandlers : {},
+    /** The frame's own style, beside the caller's. */
+    frameStyle: isWeb ? noSelection : undefined,
     scroll: {
       /** Where the view is scrolled to: a pull starts only at the top. */
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -86,6 +89,20 @@ export function usePullToRefresh(refreshing: boolean, onRefresh: () => void) {
       refreshControl: isWeb ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     },
   };
+}
+
+/**
+ * Drops the click that a browser sends when a mouse button is let go over the element it was
+ * pressed on: after a pull that started on a row, the row must not open as if tapped. A release
+ * that sends no click (a finger, a pointer let go elsewhere) leaves nothing waiting.
+ */
+function swallowClick(): void {
+  const drop = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', drop, { capture: true, once: true });
+  setTimeout(() => window.removeEventListener('click', drop, { capture: true }), 0);
 }
 
 export interface RefreshScrollViewProps extends Omit<ScrollViewProps, 'refreshControl'> {
@@ -108,7 +125,7 @@ export function RefreshScrollView({
 }: RefreshScrollViewProps) {
   const pull = usePullToRefresh(refreshing, onRefresh);
   return (
-    <View style={[styles.fill, frameStyle]} {...pull.frame}>
+    <View style={[styles.fill, frameStyle, pull.frameStyle]} {...pull.frame}>
       {pull.hint}
       <ScrollView
         style={styles.fill}
@@ -124,6 +141,11 @@ export function RefreshScrollView({
     </View>
   );
 }
+
+// A mouse held down over a row's text would start selecting it, which ends any drag of the view
+// (the browser takes the pointer): the text under the frame is not selectable on the web, as on a
+// phone, so that a row pressed at the top can be pulled down.
+const noSelection = { userSelect: 'none' } as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -160,7 +160,7 @@ function RefreshListView<T>({
   }
 
   return (
-    <View style={[styles.fill, style]} {...pull.frame}>
+    <View style={[styles.fill, style, pull.frameStyle]} {...pull.frame}>
       {pull.hint}
       <FlashList
         ref={list}
