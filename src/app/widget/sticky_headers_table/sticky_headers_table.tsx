@@ -274,6 +274,7 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
 
   const rowHeight = cellDimensions.contentCellHeight;
   const [viewportHeight, setViewportHeight] = useState(0);
+  const [rowTitlesHeight, setRowTitlesHeight] = useState(0);
   const [firstVisible, setFirstVisible] = useState(Math.floor(initialScrollY / rowHeight));
   const shownFirst = useRef(firstVisible);
   // How many times the table went back to its start: then every row in view is built at once.
@@ -328,6 +329,11 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
   const built = useBuiltLines(slots, rowCount, from, to, firstVisible, firstVisible + visibleRows, starts);
   // The strips are as high as all their rows; the built lines sit at their rows' offsets.
   const strip = { height: rowCount * rowHeight };
+  // Where the body shows a sideways scroll bar (a mouse on the web), it sees less height than the
+  // row titles beside it and scrolls that much further down: the titles get as much room below
+  // their last row, so that they line up with the rows to the end.
+  const below = viewportHeight > 0 ? Math.max(0, rowTitlesHeight - viewportHeight) : 0;
+  const titleStrip = { height: rowCount * rowHeight + below };
 
   return (
     <View style={styles.table} testID={testID}>
@@ -369,9 +375,10 @@ export function StickyHeadersTable(props: StickyHeadersTableProps) {
           showsVerticalScrollIndicator={false}
           style={{ width: d.legendWidth, flexGrow: 0 }}
           testID={`${testID}-row-titles`}
+          onLayout={(e) => setRowTitlesHeight(e.nativeEvent.layout.height)}
           {...scrollProps(notifiers.rowTitles, true)}
         >
-          <View style={strip}>
+          <View style={titleStrip} testID={`${testID}-row-title-strip`}>
             {built.map(([line, r]) => (
               <RowTitle
                 key={line}

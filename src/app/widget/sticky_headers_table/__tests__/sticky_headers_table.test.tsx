@@ -251,3 +251,22 @@ describe('SyncScrollController', () => {
     expect(group.currentLeader).toBe(b);
   });
 });
+
+describe('the row titles beside a body with a sideways scroll bar', () => {
+  const laidOut = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(part(testID)), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
+    });
+  it.each([
+    { name: 'a body as high as its titles', titles: 705, body: 705, strip: 150 },
+    { name: 'a body 15 lower (its scroll bar under it)', titles: 705, body: 690, strip: 165 },
+    { name: 'a body not laid out yet', titles: 705, body: 0, strip: 150 },
+  ])('$name: the titles scroll as far down as the rows', ({ titles, body, strip }) => {
+    render(table());
+    act(() => {
+      laidOut('row-titles', titles);
+      laidOut('body-vertical', body);
+    });
+    expect(screen.getByTestId(part('row-title-strip'))).toHaveStyle({ height: strip });
+  });
+});
