@@ -80,3 +80,29 @@ test.describe(`a table of ${ROWS} feeding records keeps its row titles beside th
     });
   }
 });
+
+test('a record opened from the scrolled table and closed brings the table back where it was', async ({
+  page,
+}) => {
+  await manyRecords(ROWS);
+  await openOwner(page, '/eating-record');
+  const body = page.getByTestId('record-table-body-vertical');
+  const titles = page.getByTestId('record-table-row-titles');
+  await expect(page.getByTestId('record-table-cell-0-0')).toBeVisible();
+  await body.hover();
+  await page.mouse.wheel(0, 3000);
+  const offsets = async () => [
+    await body.evaluate((el) => el.scrollTop),
+    await titles.evaluate((el) => el.scrollTop),
+  ];
+  await expect.poll(offsets).toEqual([3000, 3000]);
+  // A row in view, tapped where it shows.
+  const cell = page.getByTestId('record-table-cell-1-62');
+  const box = (await cell.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('record-detail')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(body).toBeVisible();
+  await expect.poll(offsets).toEqual([3000, 3000]);
+  await expect(page.getByTestId('record-table-cell-1-62')).toBeVisible();
+});
