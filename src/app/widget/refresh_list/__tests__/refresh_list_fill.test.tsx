@@ -189,3 +189,27 @@ describe('a list whose rows do not fill its view', () => {
     expect(l.server.requested()).toEqual([0, 1, 1, 1, 1]);
   });
 });
+
+describe('a pull-down that failed over the rows shown', () => {
+  it.each([
+    { name: 'after the last page', first: page(true, 1, 2, 3) },
+    { name: 'with pages left', first: page(false, 1, 2, 3) },
+  ])('$name: the footer retries the refresh, never says "没有更多了"', async ({ first }) => {
+    const l = await shortList({}, first);
+    await l.view(400);
+    await l.rows(1200);
+    await act(async () => {
+      void l.state.refresh();
+      await flush();
+    });
+    await l.answer(0, 'fail');
+    expect(screen.queryByTestId('list-no-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-retry-more'));
+    expect(screen.getByTestId('list-loading-more')).toBeTruthy();
+    await l.answer(0, page(true, 7));
+    expect(l.server.requested()).toEqual([0, 0, 0]);
+    expect(screen.queryByText('row 1')).toBeNull();
+    expect(screen.getByText('row 7')).toBeTruthy();
+    expect(screen.getByTestId('list-no-more')).toBeTruthy();
+  });
+});
