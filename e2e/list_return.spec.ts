@@ -76,18 +76,22 @@ async function scrollBy(page: Page, list: Locator, distance: number, way: Way): 
  */
 async function pressShown(page: Page, list: Locator, rows: Locator, way: Way): Promise<void> {
   const view = (await list.boundingBox())!;
-  const spots = await rows.evaluateAll(
-    (els, v) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect();
-        const top = Math.max(r.top, v.y);
-        const bottom = Math.min(r.bottom, v.y + v.height);
-        return { x: r.left + r.width / 2, y: (top + bottom) / 2, shown: bottom - top };
-      }),
-    view,
-  );
-  const spot = spots.find((s) => s.shown > 40);
-  if (!spot) throw new Error('no row shown to press');
+  const spotOf = () =>
+    rows.evaluateAll(
+      (els, v) =>
+        els
+          .map((el) => {
+            const r = el.getBoundingClientRect();
+            const top = Math.max(r.top, v.y);
+            const bottom = Math.min(r.bottom, v.y + v.height);
+            return { x: r.left + r.width / 2, y: (top + bottom) / 2, shown: bottom - top };
+          })
+          .find((s) => s.shown >= Math.min(30, (els[0]?.getBoundingClientRect().height ?? 0) - 1)) ?? null,
+      view,
+    );
+  // Rows scrolled in may be drawn a moment later.
+  await expect.poll(spotOf).not.toBeNull();
+  const spot = (await spotOf())!;
   if (way === 'mouse') await page.mouse.click(spot.x, spot.y);
   else await page.touchscreen.tap(spot.x, spot.y);
 }

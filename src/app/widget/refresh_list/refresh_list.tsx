@@ -351,8 +351,8 @@ function useFillViewport<T>(
  * that was hidden and is shown again is put back there too: a browser forgets the scroll
  * position of what it stops drawing, and scrolls it to the top as it does.
  *
- * The offset is put back once the rows are laid out in a shown view: a height reported before the
- * view's first layout or while it is hidden may hold the header and footer alone.
+ * The offset is put back once the view is laid out and its rows measured; a height reported while
+ * the view is hidden (it may hold the header and footer alone) is not taken.
  */
 function useKeptScroll<T>(
   state: PagedListState<T>,
@@ -363,7 +363,7 @@ function useKeptScroll<T>(
   const shown = useRef(false);
   // The offset to go back to once the rows are laid out, while there is one.
   const pending = useRef<number | null>(state.loaded && state.scrollOffset > 0 ? state.scrollOffset : null);
-  // The height of the rows, measured while shown.
+  // The height of the rows, measured while not hidden.
   const content = useRef(0);
   const [act] = useState(() => ({
     restore() {
@@ -387,7 +387,7 @@ function useKeptScroll<T>(
       act.restore();
     },
     onContentSizeChange(height: number) {
-      if (!shown.current || sight.hidden) return;
+      if (sight.hidden) return;
       content.current = height;
       act.restore();
     },
