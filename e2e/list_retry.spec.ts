@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { OWNER, apiUrl, overrideNext, pullDown, resetBackend, scrollToEnd, tokenFor } from './support';
 import { api, openSignedIn } from './mall_support';
 import { clearRequests, refusal, sentTo } from './signed_in';

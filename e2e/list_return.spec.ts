@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { OWNER, apiUrl, overrideNext, resetBackend, tokenFor } from './support';
 import { api, openSignedIn } from './mall_support';
 import { clearRequests, sentTo } from './signed_in';

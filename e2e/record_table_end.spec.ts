@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from './fixtures';
 import { OWNER, overrideNext, resetBackend, tokenFor } from './support';
 import { api } from './mall_support';
 import { openOwner } from './records_support';
