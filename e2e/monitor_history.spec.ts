@@ -324,6 +324,19 @@ test.describe('on a phone', () => {
 test('the seven-day chart labels its positions whole, and shows each day’s value under the mouse', async ({
   page,
 }) => {
+  // The seven-day charts stand in the order their answers came. Water temperature's is let through
+  // before the others are sent, so that its chart is the first, however busy the machine.
+  let waterAnswered!: () => void;
+  const water = new Promise<void>((resolve) => (waterAnswered = resolve));
+  await page.route(/\/pondStatisRecord\/up7Daystatis\?/, async (route) => {
+    if (new URL(route.request().url()).searchParams.get('quotaId') !== '1') {
+      await water;
+      await route.continue();
+      return;
+    }
+    await route.fulfill({ response: await route.fetch() });
+    waterAnswered();
+  });
   await openHistory(page);
   await page.getByRole('tab', { name: '七天' }).click();
   const chart = charts(page, 'sevenDay').first();
