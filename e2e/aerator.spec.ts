@@ -133,6 +133,9 @@ test('an overload shows its value in red and asks before switching', async ({ pa
 
 test('a refused load keeps what the page shows and says why', async ({ page }) => {
   await openPond(page);
+  // The grid stands before the pond has loaded: the refusal is for the reload, not the first load.
+  await expect(page.getByTestId('seat-0')).toContainText('A1');
+  await expect(page.getByTestId('control-card-201')).toBeVisible();
   await overrideNext({ path: '/aerator/getByPondId/101', body: { success: false, errorMsg: '服务器繁忙' } });
   await fireEvent(page, 'aerator_list');
   await expectSnackbar(page, '服务器繁忙');
