@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { OWNER, openSignedIn, overrideNext, patchDevice, resetBackend } from './support';
+import { OWNER, openSignedIn, overrideNext, patchDevice, resetBackend, untilUnguarded } from './support';
 import { bodiesTo, expectSnackbar, expectToast, sent } from './aerator_support';
 
 test.beforeEach(async () => {
@@ -110,6 +110,7 @@ async function drag(page: Page, from: number, to: number) {
   const a = await cell(page, from).boundingBox();
   const b = await cell(page, to).boundingBox();
   if (!a || !b) throw new Error('cells not on screen');
+  await untilUnguarded(page);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { resetBackend } from './support';
+import { resetBackend, untilUnguarded } from './support';
 import { openSignedIn } from './mall_support';
 import { clearRequests, sentTo } from './signed_in';
 
@@ -12,6 +12,7 @@ test.beforeEach(async () => {
  * a user pulls a list with the mouse.
  */
 async function pullFrom(page: Page, at: { x: number; y: number }): Promise<void> {
+  await untilUnguarded(page);
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(at.x, at.y + i * 9);

@@ -1,5 +1,5 @@
 import { expect, type Page } from './fixtures';
-import { OWNER, apiUrl, openApp, receivedRequests, scrollToItem, tokenFor } from './support';
+import { OWNER, apiUrl, openApp, receivedRequests, scrollToItem, tokenFor, untilUnguarded } from './support';
 
 type User = typeof OWNER;
 
@@ -48,6 +48,7 @@ export async function swipeLeft(page: Page, testId: string, distance = 160): Pro
   if (!box) throw new Error(`${testId} is not shown`);
   const y = box.y + box.height / 2;
   const x = box.x + box.width - 20;
+  await untilUnguarded(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 30; i++) {

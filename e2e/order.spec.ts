@@ -1,5 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { OPERATOR, OWNER, apiUrl, appNow, expectPath, overrideNext, resetBackend, tokenFor } from './support';
+import {
+  OPERATOR,
+  OWNER,
+  apiUrl,
+  appNow,
+  expectPath,
+  overrideNext,
+  resetBackend,
+  tokenFor,
+  untilUnguarded,
+} from './support';
 import { api, expectSnackbar, openSignedIn, sentTo, tapGoodsCard } from './mall_support';
 import { clearRequests } from './signed_in';
 
@@ -392,6 +402,7 @@ test('the purchase page\'s footer: "pull up load", "release to load more" once p
   const box = (await footer.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await untilUnguarded(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 15; i++) await page.mouse.move(x, y - i * 10);

@@ -1,5 +1,5 @@
 import { expect, type Page } from './fixtures';
-import { OWNER, apiUrl, openApp, textsOnScreen, tokenFor } from './support';
+import { OWNER, apiUrl, openApp, textsOnScreen, tokenFor, untilUnguarded } from './support';
 
 export type User = typeof OWNER;
 
@@ -38,6 +38,7 @@ export function cardNames(page: Page): Promise<string[]> {
 /** Holds the pond card down until its menu opens. */
 export async function longPress(page: Page, name: string): Promise<void> {
   const box = (await card(page, name).getByTestId('pond-card-name').boundingBox())!;
+  await untilUnguarded(page);
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

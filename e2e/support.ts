@@ -158,6 +158,15 @@ export async function scrollToEnd(list: Locator, { top = false } = {}) {
 export const scrollToTop = (list: Locator) => scrollToEnd(list, { top: true });
 
 /**
+ * Waits until no spot of the page is guarded against a second tap: a press right after a tap that
+ * changed the page, where that tap was, is dropped (a mouse press made by its coordinates would
+ * land on the guard rather than on the page).
+ */
+export async function untilUnguarded(page: Page): Promise<void> {
+  await expect(page.getByTestId('press-guard')).toHaveCount(0);
+}
+
+/**
  * Pulls a scrolling view down from near its top with the mouse and lets go, as a finger does for
  * pull-to-refresh: far enough that letting go refreshes.
  */
@@ -166,6 +175,7 @@ export async function pullDown(view: Locator) {
   const box = (await view.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 20;
+  await untilUnguarded(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 9);
